@@ -1,0 +1,86 @@
+// Draws the app's small pictures (tab and row icons) as PNG files under public/static.
+import { deflateSync } from 'node:zlib'
+import { writeFileSync, mkdirSync } from 'node:fs'
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc = (buf) => {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type), data])
+  const c = Buffer.alloc(4)
+  c.writeUInt32BE(crc(td))
+  return Buffer.concat([len, td, c])
+}
+function png(size, paint) {
+  const raw = Buffer.alloc((size * 4 + 1) * size)
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0
+    for (let x = 0; x < size; x++) {
+      // 4x supersampling for smooth edges
+      let a = 0
+      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) a += paint((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size) ? 1 : 0
+      const o = y * (size * 4 + 1) + 1 + x * 4
+      raw[o] = color[0]; raw[o + 1] = color[1]; raw[o + 2] = color[2]; raw[o + 3] = Math.round((a / 16) * 255)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0); ihdr.writeUInt32BE(size, 4); ihdr[8] = 8; ihdr[9] = 6
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+let color = [0, 0, 0]
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
+const inCircle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const inRing = (cx, cy, r, w) => (x, y) => { const d = Math.hypot(x - cx, y - cy); return d <= r && d >= r - w }
+const inRect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
+const not = (f) => (x, y) => !f(x, y)
+const all = (...fs) => (x, y) => fs.every((f) => f(x, y))
+const inPoly = (pts) => (x, y) => {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+const shapes = {
+  // lightning bolt: grab an order
+  qiang: inPoly([[0.58, 0.06], [0.2, 0.56], [0.46, 0.56], [0.38, 0.94], [0.8, 0.42], [0.54, 0.42]]),
+  // truck
+  fleet: any(inRect(0.06, 0.3, 0.6, 0.7), inPoly([[0.6, 0.42], [0.8, 0.42], [0.94, 0.58], [0.94, 0.7], [0.6, 0.7]]), inCircle(0.25, 0.76, 0.1), inCircle(0.76, 0.76, 0.1)),
+  // speech bubble
+  xiaoxi: any(inPoly([[0.08, 0.18], [0.92, 0.18], [0.92, 0.7], [0.42, 0.7], [0.24, 0.88], [0.26, 0.7], [0.08, 0.7]])),
+  // clipboard
+  dingdan: all(any(inRect(0.18, 0.12, 0.82, 0.92)), not(any(inRect(0.3, 0.34, 0.7, 0.4), inRect(0.3, 0.5, 0.7, 0.56), inRect(0.3, 0.66, 0.58, 0.72)))),
+  // person
+  user: any(inCircle(0.5, 0.3, 0.18), all(inCircle(0.5, 1.0, 0.42), inRect(0, 0.55, 1, 0.92))),
+}
+
+mkdirSync('public/static/index', { recursive: true })
+for (const [name, shape] of Object.entries(shapes)) {
+  color = hex('#999999'); writeFileSync(`public/static/index/${name}.png`, png(48, shape))
+  color = hex('#39cc8e'); writeFileSync(`public/static/index/${name}_a.png`, png(48, shape))
+}
+const small = {
+  tianjia: any(inRing(0.5, 0.5, 0.46, 0.04), inRect(0.47, 0.25, 0.53, 0.75), inRect(0.25, 0.47, 0.75, 0.53)),
+  tuyou: inPoly([[0.34, 0.14], [0.44, 0.06], [0.8, 0.5], [0.44, 0.94], [0.34, 0.86], [0.62, 0.5]]),
+  shixia: inPoly([[0.14, 0.3], [0.86, 0.3], [0.5, 0.76]]),
+  xx: any(inPoly([[0.2, 0.14], [0.86, 0.8], [0.8, 0.86], [0.14, 0.2]]), inPoly([[0.8, 0.14], [0.86, 0.2], [0.2, 0.86], [0.14, 0.8]])),
+}
+color = hex('#999999')
+for (const [name, shape] of Object.entries(small)) writeFileSync(`public/static/index/${name}.png`, png(48, shape))
+color = hex('#cccccc')
+writeFileSync('public/static/index/avatar.png', png(96, any(inCircle(0.5, 0.36, 0.2), all(inCircle(0.5, 1.05, 0.45), inRect(0, 0.6, 1, 1)))))
+color = hex('#39cc8e')
+writeFileSync('public/static/index/logo.png', png(96, any(inRing(0.5, 0.5, 0.46, 0.08), shapes.qiang)))
+console.log('icons written')

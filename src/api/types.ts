@@ -1,0 +1,42 @@
+/** The envelope of every answer. */
+export interface ApiResult<T = unknown> {
+  code: number
+  message: string
+  data?: T
+  /** Only in take-order answers, spelled so by the service. */
+  succes?: unknown
+  [key: string]: unknown
+}
+
+/** What a failed transport hands the caller (no network, time-out, HTTP status outside 2xx). */
+export interface TransportError {
+  transport: true
+  message: string
+  errMsg: string
+  status?: number
+}
+
+export type ApiFailure = ApiResult | TransportError
+
+export function isTransportError(e: unknown): e is TransportError {
+  return !!e && typeof e === 'object' && (e as TransportError).transport === true
+}
+
+/** The message a screen shows for any failure (or success) it received. */
+export function messageOf(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) {
+    const m = (e as { message: unknown }).message
+    return typeof m === 'string' ? m : m == null ? '' : String(m)
+  }
+  return ''
+}
+
+export interface PageResult<T> {
+  records: T[]
+  totalPage: number
+  totalRow: number
+}
+
+export interface UploadResult {
+  url: string
+}

@@ -1,0 +1,30 @@
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/index.css'
+import { routes, tabs } from './app/routes'
+import { createNavigator } from './runtime/navigator'
+import { installNavigator } from './runtime'
+import TheRuntimeRoot from './runtime/TheRuntimeRoot.vue'
+import { getApp } from './app/App'
+import { readQuery } from './app/queryRule'
+import { ports } from './platform'
+import { localAsset } from './utils'
+
+const navigator = createNavigator({ routes, tabs, history: window.history })
+installNavigator(navigator)
+
+const vue = createApp({ render: () => h(TheRuntimeRoot, { nav: navigator, tabs, assetBase: localAsset('/').slice(0, -1) }) })
+vue.use(createPinia())
+vue.mount('#app')
+
+const app = getApp()
+app.onLaunch({ query: readQuery(window.location.href) })
+navigator.start()
+if (ports.privacy.state() === 'unknown') ports.privacy.showAgreementDialog()
+
+window.addEventListener('pagehide', () => {
+  app.onUnload()
+  app.onExit()
+})

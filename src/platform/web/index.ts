@@ -1,0 +1,36 @@
+import type { Ports } from '../ports'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createWebUi } from './ui'
+import { createWebPrivacy } from './privacy'
+import { createWebAppControl } from './app'
+import { createWebAudio } from './audio'
+import { createWebMedia } from './media'
+
+export function createWebPorts(): Ports {
+  const storage = createWebStorage()
+  const app = createWebAppControl()
+  return {
+    storage,
+    system: createWebSystem(),
+    privacy: createWebPrivacy(storage, () => app.restart()),
+    orientation: {
+      lock(orientation) {
+        // only honoured in fullscreen or an installed app; elsewhere it is a hint
+        const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        void o?.lock?.(orientation)?.catch(() => undefined)
+      },
+    },
+    ui: createWebUi(),
+    browser: {
+      openUrl(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    // a browser raises no event around its permission prompts
+    permissionWatcher: { watch: () => () => undefined },
+    audio: createWebAudio(),
+    app,
+    media: createWebMedia(),
+  }
+}

@@ -1,0 +1,40 @@
+import type { Navigator } from './navigator'
+
+export * from './types'
+export * from './hooks'
+export { parseUrl, buildUrl } from './url'
+export { EventChannel } from './eventChannel'
+export { createBus, type Bus } from './bus'
+export type { PageEntry, Navigator } from './navigator'
+
+let navigator: Navigator | undefined
+
+export function installNavigator(nav: Navigator): void {
+  navigator = nav
+}
+
+function nav(): Navigator {
+  if (!navigator) throw new Error('the page runtime has not started')
+  return navigator
+}
+
+export const navigateTo: Navigator['navigateTo'] = (url, options) => nav().navigateTo(url, options)
+export const redirectTo: Navigator['redirectTo'] = (url) => nav().redirectTo(url)
+export const switchTab: Navigator['switchTab'] = (url) => nav().switchTab(url)
+export const reLaunch: Navigator['reLaunch'] = (url) => nav().reLaunch(url)
+export const navigateBack: Navigator['navigateBack'] = (delta) => nav().navigateBack(delta)
+export const getCurrentPages: Navigator['getCurrentPages'] = () => nav().getCurrentPages()
+export const isTabPath = (path: string) => nav().isTabPath(path)
+export const isKnownRoute = (path: string) => !!nav().routeOf(path.split('?')[0])
+
+/**
+ * Opens a page; when it is a tab page, switches to that tab instead. Any other
+ * failure is swallowed, as nothing the caller could do would help.
+ */
+export async function openPage(url: string): Promise<void> {
+  try {
+    await navigateTo(url)
+  } catch {
+    if (isTabPath(url)) await switchTab(url).catch(() => undefined)
+  }
+}

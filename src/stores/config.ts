@@ -1,0 +1,91 @@
+import { defineStore } from 'pinia'
+import { settings } from '@/config'
+import { ports } from '@/platform'
+
+/** The server configuration as POST "/config/driver" answers it. */
+export interface DriverConfig {
+  close_system?: number | string
+  close_system_msg?: string
+  close_app?: number | string
+  close_app_msg?: string
+  close_freight?: number
+  close_errand?: number
+  customer_tel?: string | number
+  logo?: string
+  share_img?: string
+  share_des?: string
+  copyright?: string
+  customer_url?: string
+  driver_withdraw_min?: number
+  driver_withdraw_rate?: number
+  driver_withdraw_tip?: string
+  withdraw_min?: number
+  withdraw_rate?: number
+  yhapp_gd_map_key?: string
+  [key: string]: unknown
+}
+
+// loose compare: the service may send a number or its text
+const isClosed = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0
+
+export const useConfigStore = defineStore('config', {
+  state: () => ({
+    close_system: 1 as unknown,
+    close_system_msg: '系统关闭' as unknown,
+    close_app: 1 as unknown,
+    close_app_msg: '小程序端功能关闭' as unknown,
+    close_freight: 1 as unknown,
+    close_errand: 1 as unknown,
+    customer_tel: 0 as unknown,
+    logo: '' as unknown,
+    share_img: '' as unknown,
+    share_des: '' as unknown,
+    copyright: '' as unknown,
+    customer_url: '' as unknown,
+    withdraw_min: 1 as unknown,
+    withdraw_rate: 0 as unknown,
+    withdraw_tip: '' as unknown,
+    amapkey: settings.mapKey as unknown,
+    sj_ali_pay_status: 0,
+  }),
+  getters: {
+    globalConfig: (s) => ({
+      customer_tel: s.customer_tel,
+      logo: s.logo,
+      share_img: s.share_img,
+      share_des: s.share_des,
+      copyright: s.copyright,
+      customer_url: s.customer_url,
+    }),
+  },
+  actions: {
+    setConfig(answer: DriverConfig | null | undefined) {
+      if (!answer || typeof answer !== 'object') return
+      this.close_system = answer.close_system
+      this.close_system_msg = answer.close_system_msg
+      this.close_app = answer.close_app
+      this.close_app_msg = answer.close_app_msg
+      this.close_freight = answer.close_freight
+      this.close_errand = answer.close_errand
+      this.customer_tel = answer.customer_tel
+      this.logo = answer.logo
+      this.share_img = answer.share_img
+      this.share_des = answer.share_des
+      this.copyright = answer.copyright
+      this.customer_url = answer.customer_url
+      this.withdraw_min = answer.driver_withdraw_min || 1
+      this.withdraw_rate = answer.driver_withdraw_rate || 1
+      this.withdraw_tip =
+        answer.driver_withdraw_tip || `最低提现:${answer.withdraw_min},手续费：${answer.withdraw_rate}%`
+      this.amapkey = answer.yhapp_gd_map_key
+      this.showClosedNotice()
+    },
+    showClosedNotice() {
+      let content = ''
+      if (isClosed(this.close_system)) content = String(this.close_system_msg || '系统关闭,功能暂不可用')
+      else if (isClosed(this.close_app)) content = String(this.close_app_msg || 'APP关闭,功能暂不可用')
+      if (!content) return
+      void ports.ui.modal({ title: '提示', content, showCancel: false }).then(() => ports.app.exit(content))
+    },
+  },
+})

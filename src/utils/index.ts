@@ -1,0 +1,12 @@
+export { imgWebUrl, localAsset } from './imgWebUrl'
+export { toast } from './toast'
+export { checkLogin } from './login'
+export { getDistance } from './geo'
+export { formatRelativeDay, nowSeconds } from './time'
+export { chooseMedia, omitKeys, type MediaItem, type ChooseMediaOptions } from './media'
+
+/** Shared icons shipped with the app. */
+export const addPhotoIcon = '/static/index/tianjia.png'
+export const rightArrowIcon = '/static/index/tuyou.png'
+export const dropDownIcon = '/static/index/shixia.png'
+export const closeIcon = '/static/index/xx.png'

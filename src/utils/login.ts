@@ -1,0 +1,9 @@
+import { ports } from '@/platform'
+
+/** True when a login token is stored; with `showToast` 1 a refusal says "请登录". */
+export function checkLogin(showToast: number | boolean = 0): boolean {
+  const token = ports.storage.get<unknown>('token')
+  if (token !== undefined && token !== null && token !== '') return true
+  if (Number(showToast) === 1) ports.ui.toast({ title: '请登录', icon: 'none' })
+  return false
+}

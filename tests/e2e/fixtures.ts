@@ -1,0 +1,73 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startSim, type Sim } from '../../sim/server'
+
+export { expect }
+
+export interface OpenOptions {
+  /** Storage values set before the app starts (JSON-encoded, as the app stores them). */
+  storage?: Record<string, unknown>
+  /** Launch query, e.g. "promoterCode=abc". */
+  query?: string
+  /** Privacy consent: true (default), false, or null for the first-run dialog. */
+  consent?: boolean | null
+  /** Log in as the demo driver before start (stores a token the simulator issued). */
+  login?: boolean
+}
+
+type Fixtures = {
+  sim: Sim
+  openApp: (options?: OpenOptions) => Promise<void>
+}
+
+export const test = base.extend<Fixtures, { workerSim: Sim }>({
+  workerSim: [
+    async ({}, use) => {
+      const sim = await startSim({ staticDir: process.env.E2E_DIST })
+      await use(sim)
+      await sim.fastify.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  sim: async ({ workerSim }, use) => {
+    workerSim.reset()
+    await use(workerSim)
+  },
+
+  page: async ({ page }, use) => {
+    // a page error or an unhandled rejection fails the test
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(String(err?.stack || err)))
+    await use(page)
+    expect(errors, 'errors in the page').toEqual([])
+  },
+
+  openApp: async ({ page, sim }, use) => {
+    await use(async (options: OpenOptions = {}) => {
+      const storage: Record<string, unknown> = { ...(options.storage ?? {}) }
+      const consent = options.consent === undefined ? true : options.consent
+      if (consent !== null) storage.privacyAgreed = consent
+      if (options.login) storage.token = sim.loginDemo()
+      await seedStorage(page, storage)
+      await page.goto(`${sim.url}/${options.query ? `?${options.query}` : ''}`)
+      await expect(page.getByTestId('tabbar')).toBeVisible()
+    })
+  },
+})
+
+/** Storage as the app keeps it, set once before the first start (a reload keeps what the app wrote). */
+export async function seedStorage(page: Page, storage: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+}
+
+/** Storage values as the app reads them. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}
