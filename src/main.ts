@@ -20,7 +20,8 @@ vue.use(createPinia())
 vue.mount('#app')
 
 const app = getApp()
-app.onLaunch({ query: readQuery(window.location.href) })
+// the search only: a "#…" after the query is no part of the last value
+app.onLaunch({ query: readQuery(window.location.search) })
 navigator.start()
 if (ports.privacy.state() === 'unknown') ports.privacy.showAgreementDialog()
 

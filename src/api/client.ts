@@ -30,9 +30,7 @@ function transportError(message: string, status?: number): TransportError {
 /** Device headers are fixed when the client is created: consent given later applies from the next start. */
 function deviceHeaders(): Record<string, string> {
   if (!hasConsent()) return { 'device-name': 'disagreeMode', os: 'disagreeMode' }
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const brand = /Android[^;]*;\s*([^;)\s]+)/i.exec(ua)?.[1] ?? (/iPhone|iPad/i.test(ua) ? 'apple' : 'web')
-  return { 'device-name': brand, os: ports.system.osName() }
+  return { 'device-name': ports.system.deviceBrand(), os: ports.system.osName() }
 }
 
 export function createApiClient(baseUrl = settings.apiBaseUrl) {
@@ -55,7 +53,9 @@ export function createApiClient(baseUrl = settings.apiBaseUrl) {
       const frometype = ports.storage.get<unknown>('frometype') ?? 1
       if (Number(frometype) === 2) void openPage('/pages/login/login')
     }
-    const result = (body && typeof body === 'object' ? body : { code: undefined, message: '', data: body }) as ApiResult
+    // callers read code, message and data: a text, an array or null becomes a record holding it
+    const isRecord = !!body && typeof body === 'object' && !Array.isArray(body)
+    const result = (isRecord ? body : { code: undefined, message: '', data: body }) as ApiResult
     return outcome.ok ? Promise.resolve(result) : Promise.reject(result)
   }
 
@@ -84,18 +84,25 @@ export function createApiClient(baseUrl = settings.apiBaseUrl) {
     return settle(body)
   }
 
+  // async: a body that cannot be encoded fails the call like any other failure, never throws at the caller
   return {
-    post<T = unknown>(path: string, body?: unknown): Promise<ApiResult<T>> {
+    async post<T = unknown>(path: string, body?: unknown): Promise<ApiResult<T>> {
       const init: RequestInit = { method: 'POST', headers: requestHeaders(body !== undefined) }
-      if (body !== undefined) init.body = JSON.stringify(body)
+      if (body !== undefined) {
+        try {
+          init.body = JSON.stringify(body)
+        } catch {
+          throw transportError('body not encodable')
+        }
+      }
       return send(joinUrl(baseUrl, path), init, REQUEST_TIMEOUT_MS) as Promise<ApiResult<T>>
     },
-    get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>> {
+    async get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>> {
       return send(withQuery(joinUrl(baseUrl, path), params), { method: 'GET', headers: requestHeaders(false) }, REQUEST_TIMEOUT_MS) as Promise<
         ApiResult<T>
       >
     },
-    upload<T = unknown>(path: string, file: Blob, name: string, params?: Params, timeoutMs = REQUEST_TIMEOUT_MS): Promise<ApiResult<T>> {
+    async upload<T = unknown>(path: string, file: Blob, name: string, params?: Params, timeoutMs = REQUEST_TIMEOUT_MS): Promise<ApiResult<T>> {
       const form = new FormData()
       form.append(name, file, (file as File).name || 'image.jpg')
       return send(withQuery(joinUrl(baseUrl, path), params), { method: 'POST', headers: requestHeaders(false), body: form }, timeoutMs) as Promise<

@@ -11,7 +11,7 @@ import { decodeScanned, readQuery } from './queryRule'
 import { appUpdater } from './updater'
 import { getlocation } from './location'
 import { colseWebSocket, connectWebSocket } from './realtime'
-import { setupPush, watchNewPath } from './push'
+import { setPlusPermissions, setupPush, watchNewPath } from './push'
 
 export const FIRST_CONNECT_DELAY_MS = 1000
 
@@ -44,6 +44,9 @@ export class AppShell {
       () => undefined,
     )
 
+    // push and the update check read the platform in this same turn, before the full record can arrive
+    this.systemInfo = { platform: ports.system.osName() }
+    appInfo.systemInfo = this.systemInfo
     if (this.consent) {
       ports.system.getSystemInfo().then(
         (info) => {
@@ -52,9 +55,6 @@ export class AppShell {
         },
         () => undefined,
       )
-    } else {
-      this.systemInfo = { platform: ports.system.osName() }
-      appInfo.systemInfo = this.systemInfo
     }
 
     this.readLaunchQuery(options.query ?? {})
@@ -120,6 +120,10 @@ export class AppShell {
     if (this.consent) setupPush(this)
   }
 
+  setPlusPermissions(): void {
+    void setPlusPermissions()
+  }
+
   androidUpdate(): void {
     if (!this.consent) return
     ports.storage.set('cancelUpdate', 'false')
@@ -135,7 +139,7 @@ export class AppShell {
   }
 
   connectWebSocket(): void {
-    connectWebSocket(this)
+    void connectWebSocket(this)
   }
 
   colseWebSocket(): void {

@@ -5,11 +5,11 @@ const notBuilt = () => import('@/runtime/EmptyPage.vue')
 
 /** Every page route, in registration order; the first is the entry page. */
 export const routes: RouteRecord[] = [
-  { path: 'pages/index/index', title: '', native: true, tab: 0, pullDown: true, bar: 'custom', load: notBuilt },
+  { path: 'pages/index/index', title: '', native: true, tab: 0, pullDown: true, bar: 'custom', load: () => import('@/pages/index/index.vue') },
   { path: 'pages/xiaoxi/xiaoxi', title: '', native: true, tab: 2, bar: 'custom', load: notBuilt },
   { path: 'pages/dingdan/dingdan', title: '订单中心', native: true, tab: 3, pullDown: true, bar: 'custom', load: notBuilt },
   { path: 'pages/user/user', title: '个人中心', native: true, tab: 4, pullDown: true, bar: 'global', load: notBuilt },
-  { path: 'pages/index/details/details', title: '订单详情', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },
+  { path: 'pages/index/details/details', title: '订单详情', bar: { background: '#39CC8E', color: '#ffffff' }, load: () => import('@/pages/index/details/details.vue') },
   { path: 'pages/dingdan/Orderdetails/Orderdetails', title: '订单详情', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },
   { path: 'pages/dingdan/Photoconfirmation/Photoconfirmation', title: '拍照确认', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },
   { path: 'pages/dingdan/Paymentcode/Paymentcode', title: '收款码', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },
@@ -28,7 +28,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/user/mycar/addcar/addcar', title: '车辆认证', bar: 'global', load: notBuilt },
   { path: 'pages/user/Invoicereimbursement/Invoicereimbursement', title: '发票申请', bar: 'global', load: notBuilt },
   { path: 'pages/user/healthcertificate/healthcertificate', title: '健康证', bar: 'global', load: notBuilt },
-  { path: 'pages/login/login', title: '', bar: 'global', load: notBuilt },
+  { path: 'pages/login/login', title: '', bar: 'global', load: () => import('@/pages/login/login.vue') },
   { path: 'pages/xieyi/xieyi', title: '协议', bar: 'global', load: notBuilt },
   { path: 'pages/pay/pay', title: '', bar: 'global', load: notBuilt },
   { path: 'pages/pay/paySuccess', title: '支付成功', bar: 'global', load: notBuilt },

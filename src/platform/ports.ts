@@ -31,6 +31,8 @@ export interface PackageInfo {
 export interface SystemPort {
   /** The operating system as the runtime names it, without reading device data. */
   osName(): string
+  /** The device brand, for the request headers (read only with consent). */
+  deviceBrand(): string
   getSystemInfo(): Promise<SystemInfo>
   getPackageInfo(): Promise<PackageInfo>
 }
@@ -149,4 +151,11 @@ export interface Ports {
   audio: AudioPort
   app: AppControlPort
   media: MediaPort
+  location: import('./location').LocationPort
+  geocoder: import('./geocoder').GeocoderPort
+  map: import('./map').MapPort
+  phone: import('./phone').PhonePort
+  push: import('./push').PushPort
+  vibration: import('./vibration').VibrationPort
+  ringtone: import('./ringtone').RingtonePort
 }

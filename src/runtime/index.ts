@@ -35,6 +35,10 @@ export async function openPage(url: string): Promise<void> {
   try {
     await navigateTo(url)
   } catch {
-    if (isTabPath(url)) await switchTab(url).catch(() => undefined)
+    try {
+      if (isTabPath(url)) await switchTab(url)
+    } catch {
+      // callers fire and forget: a rejection here would go unhandled
+    }
   }
 }

@@ -54,6 +54,15 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
 
   /** Pops the browser must not turn into page closes (we caused them). */
   let ignoredPops = 0
+  /** history.go() lands later: entries written meanwhile wait for it, or they would be undone. */
+  const afterPop: (() => void)[] = []
+
+  function writeHistory(op: 'pushState' | 'replaceState', depth: number) {
+    if (!history) return
+    const write = () => history[op]({ tesmoDepth: depth }, '')
+    if (ignoredPops > 0) afterPop.push(write)
+    else write()
+  }
 
   function makeEntry(route: RouteRecord, fullPath: string, query: Query, channel?: EventChannel): PageEntry {
     return markRaw({
@@ -143,7 +152,7 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     const entry = makeEntry(target.route, target.fullPath, target.query, channel)
     hide(top())
     state.stack = [...state.stack, entry]
-    history?.pushState({ tesmoDepth: state.stack.length }, '')
+    writeHistory('pushState', state.stack.length)
     return { errMsg: 'navigateTo:ok', eventChannel: channel }
   }
 
@@ -155,11 +164,11 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     if (state.stack.length) {
       closeStacked(1)
       state.stack = [...state.stack, entry]
-      history?.replaceState({ tesmoDepth: state.stack.length }, '')
+      writeHistory('replaceState', state.stack.length)
     } else {
       hide(top())
       state.stack = [entry]
-      history?.pushState({ tesmoDepth: 1 }, '')
+      writeHistory('pushState', 1)
     }
     return { errMsg: 'redirectTo:ok' }
   }
@@ -180,6 +189,8 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     const { path } = parseUrl(url)
     const index = tabIndexOf(path)
     if (index < 0) throw fail(`switchTab:fail page "${path}" is not a tabbar page`)
+    // tapping the tab already on screen is no switch: it must not reload the page
+    if (!state.stack.length && index === state.currentTab && state.tabPages.has(index)) return { errMsg: 'switchTab:ok' }
     hide(top())
     const closing = state.stack.length
     closeStacked(closing)
@@ -204,7 +215,7 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
       showTab(index)
     } else {
       state.stack = [makeEntry(target.route, target.fullPath, target.query)]
-      history?.pushState({ tesmoDepth: 1 }, '')
+      writeHistory('pushState', 1)
     }
     return { errMsg: 'reLaunch:ok' }
   }
@@ -223,6 +234,7 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
   function onPopState() {
     if (ignoredPops > 0) {
       ignoredPops--
+      if (ignoredPops === 0) for (const write of afterPop.splice(0)) write()
       return
     }
     if (state.stack.length) {

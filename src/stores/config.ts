@@ -60,7 +60,7 @@ export const useConfigStore = defineStore('config', {
   },
   actions: {
     setConfig(answer: DriverConfig | null | undefined) {
-      if (!answer || typeof answer !== 'object') return
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return
       this.close_system = answer.close_system
       this.close_system_msg = answer.close_system_msg
       this.close_app = answer.close_app
@@ -75,8 +75,10 @@ export const useConfigStore = defineStore('config', {
       this.customer_url = answer.customer_url
       this.withdraw_min = answer.driver_withdraw_min || 1
       this.withdraw_rate = answer.driver_withdraw_rate || 1
-      this.withdraw_tip =
-        answer.driver_withdraw_tip || `最低提现:${answer.withdraw_min},手续费：${answer.withdraw_rate}%`
+      // a missing plain figure would print "undefined" in the tip: the limit in force stands in
+      const tipMin = answer.withdraw_min ?? this.withdraw_min
+      const tipRate = answer.withdraw_rate ?? this.withdraw_rate
+      this.withdraw_tip = answer.driver_withdraw_tip || `最低提现:${tipMin},手续费：${tipRate}%`
       this.amapkey = answer.yhapp_gd_map_key
       this.showClosedNotice()
     },

@@ -1,8 +1,10 @@
 import { settings } from '@/config'
 
 /** A stored image path as a URL on the asset host. */
-export function imgWebUrl(path: string | null | undefined, host = settings.assetHost): string {
-  if (!path) return path ?? ''
+export function imgWebUrl(value: string | null | undefined, host = settings.assetHost): string {
+  if (!value) return value ?? ''
+  // a server field of the wrong type must not break the page that shows it
+  const path = String(value)
   if (path.startsWith('http')) return path
   if (path.startsWith('/upload') || path.startsWith('/static')) return host + path
   return `${host}/upload/${path}`

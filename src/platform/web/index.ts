@@ -6,6 +6,13 @@ import { createWebPrivacy } from './privacy'
 import { createWebAppControl } from './app'
 import { createWebAudio } from './audio'
 import { createWebMedia } from './media'
+import { createWebLocation } from './location'
+import { createWebGeocoder } from './geocoder'
+import { createWebMap } from './map'
+import { createWebPhone } from './phone'
+import { createWebPush } from './push'
+import { createWebVibration } from './vibration'
+import { createWebRingtone } from './ringtone'
 
 export function createWebPorts(): Ports {
   const storage = createWebStorage()
@@ -24,7 +31,8 @@ export function createWebPorts(): Ports {
     ui: createWebUi(),
     browser: {
       openUrl(url) {
-        window.open(url, '_blank', 'noopener')
+        // a server-given address: a javascript: or data: one would run in our origin
+        if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
       },
     },
     // a browser raises no event around its permission prompts
@@ -32,5 +40,12 @@ export function createWebPorts(): Ports {
     audio: createWebAudio(),
     app,
     media: createWebMedia(),
+    location: createWebLocation(),
+    geocoder: createWebGeocoder(),
+    map: createWebMap(),
+    phone: createWebPhone(),
+    push: createWebPush(storage),
+    vibration: createWebVibration(),
+    ringtone: createWebRingtone(),
   }
 }

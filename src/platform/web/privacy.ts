@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { queueDialog } from './ui'
 import type { PrivacyPort, PrivacyState, StoragePort } from '../ports'
 
 export const PRIVACY_KEY = 'privacyAgreed'
@@ -13,21 +12,18 @@ export function createWebPrivacy(storage: StoragePort, restart: () => void): Pri
       return 'unknown'
     },
     showAgreementDialog() {
-      showConfirmDialog({
+      void queueDialog({
         title: '用户协议与隐私政策',
         message:
           '欢迎使用Tesmo司机端！在使用前请阅读《用户协议》与《隐私政策》。我们会在您同意后获取设备信息、位置与通知权限，用于接单、派单与消息提醒。不同意时您可以游客模式浏览。',
         confirmButtonText: '同意',
         cancelButtonText: '不同意',
         confirmButtonColor: '#39cc8e',
-        closeOnPopstate: false,
-      }).then(
-        () => {
-          storage.set(PRIVACY_KEY, true)
-          restart()
-        },
-        () => storage.set(PRIVACY_KEY, false),
-      )
+        showCancelButton: true,
+      }).then((agreed) => {
+        storage.set(PRIVACY_KEY, agreed)
+        if (agreed) restart()
+      })
     },
   }
 }

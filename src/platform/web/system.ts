@@ -23,6 +23,7 @@ export function deviceFromUserAgent(ua: string): { brand: string; model: string;
 export function createWebSystem(): SystemPort {
   return {
     osName: () => osFromUserAgent(navigator.userAgent),
+    deviceBrand: () => deviceFromUserAgent(navigator.userAgent).brand,
     async getSystemInfo(): Promise<SystemInfo> {
       const device = deviceFromUserAgent(navigator.userAgent)
       return {

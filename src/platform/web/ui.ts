@@ -1,9 +1,28 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ToastOptions, UiPort } from '../ports'
 
 const iconType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+let dialogs: Promise<unknown> = Promise.resolve()
+
+/**
+ * Shows one dialog at a time and answers whether it was confirmed. The kit has a
+ * single dialog that a second call would take over, leaving the first unanswered
+ * (a blocking notice replaced by an update offer); and a browser back must not
+ * dismiss a dialog without an answer either.
+ */
+export function queueDialog(options: DialogOptions): Promise<boolean> {
+  const shown = dialogs.then(() =>
+    showDialog({ ...options, closeOnPopstate: false }).then(
+      () => true,
+      () => false,
+    ),
+  )
+  dialogs = shown
+  return shown
+}
 
 export function createWebUi(): UiPort {
   let loadingShown = false
@@ -16,13 +35,15 @@ export function createWebUi(): UiPort {
       closeToast()
     },
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#39cc8e' }
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      const confirm = await queueDialog({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#39cc8e',
+        showCancelButton: showCancel,
+      })
+      return { confirm, cancel: !confirm }
     },
     showLoading(title = '', mask = true) {
       loadingShown = true

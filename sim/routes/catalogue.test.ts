@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSim, type Sim } from '../server'
+
+let sim: Sim
+let token: string
+
+beforeAll(async () => {
+  sim = await startSim()
+})
+afterAll(() => sim.fastify.close())
+beforeEach(() => {
+  sim.reset()
+  token = sim.loginDemo()
+})
+
+async function post(path: string, body?: unknown, auth = token) {
+  const res = await fetch(`${sim.url}/api${path}`, {
+    method: 'POST',
+    headers: { Authorization: auth, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read field by field
+  return (await res.json()) as { code: number; message: string; data: any }
+}
+
+describe('simulator catalogue', () => {
+  it.each([
+    [3, [5101]],
+    [20, [5102]],
+    [0, [5103]],
+  ])('lists the driver’s own freight orders of bucket %i', async (status, ids) => {
+    const { data } = await post(`/driver/freight/order/page?status=${status}`, { pageNumber: 1, pageSize: 10 })
+    expect(data.records.map((r: { freightOrderId: number }) => r.freightOrderId)).toEqual(ids)
+    expect(data.records[0].freightOrder).toMatchObject({ freightOrderId: ids[0], receivingSelf: 1 })
+    expect(data).toMatchObject({ totalPage: 1, totalRow: 1 })
+  })
+
+  it('puts a taken order into the ongoing bucket, paged', async () => {
+    await post('/driver/freight/order/takeorder', { orderId: 5001, latitude: 0, longitude: 0 })
+    const first = await post('/driver/freight/order/page?status=3', { pageNumber: 1, pageSize: 1 })
+    const second = await post('/driver/freight/order/page?status=3', { pageNumber: 2, pageSize: 1 })
+    expect(first.data).toMatchObject({ totalPage: 2, totalRow: 2 })
+    expect([first.data.records[0].freightOrderId, second.data.records[0].freightOrderId]).toEqual([5001, 5101])
+  })
+
+  it('lists errand orders by bucket and answers 401 without a login', async () => {
+    expect((await post('/driver/errand/order/page?status=20', { pageNumber: 1 })).data.records[0]).toMatchObject({ errandOrderId: 7102 })
+    expect((await post('/driver/errand/order/page?status=3', { pageNumber: 1 }, '')).code).toBe(401)
+  })
+
+  it('answers the account without its password, and an identity only where there is one', async () => {
+    const info = (await post('/driver/user/info', {})).data
+    expect(info).toMatchObject({ mobile: '13800138000', spreadCode: 'TS1001' })
+    expect(info).not.toHaveProperty('password')
+    expect((await post('/driver/user/identity')).data).toMatchObject({ isVerify: 2 })
+    expect(await post('/driver/user/identity', undefined, sim.issueToken(1002))).toMatchObject({ code: 0, data: null })
+  })
+
+  it('walks the region tree level by level', async () => {
+    const provinces = (await post('/area/getlist', { pid: 0, level: 1 })).data
+    const guangdong = provinces.find((p: { name: string }) => p.name === '广东省')
+    const cities = (await post('/area/getlist', { pid: guangdong.id, level: 2 })).data
+    const shenzhen = cities.find((c: { name: string }) => c.name === '深圳市')
+    const districts = (await post('/area/getlist', { pid: shenzhen.id, level: 3 })).data
+    expect(districts.map((d: { name: string }) => d.name)).toContain('南山区')
+    expect(districts.every((d: { id: number }) => String(d.id).startsWith('4403'))).toBe(true)
+  })
+
+  it('submits an application as a fee order to pay', async () => {
+    const other = sim.issueToken(1002)
+    expect((await post('/driver/apply/errand/checkinfo', {}, other)).data).toMatchObject({ id: 0 })
+    const fee = (await post('/driver/apply/errand/submit', { realName: '李四', mobile: '13900139000' }, other)).data
+    expect(fee).toMatchObject({ money: 49 })
+    expect((await post('/driver/apply/errand/checkinfo', {}, other)).data).toMatchObject({ id: fee.id, realName: '李四', applyState: 0, isPay: 0 })
+  })
+})

@@ -1,0 +1,70 @@
+import { apiClient } from './client'
+import type { ApiResult } from './types'
+import type { Numeric } from './orders'
+import type { UserInfo } from '@/stores/user'
+
+export type { UserInfo }
+
+/** The driver's standing in one business; a missing record or `status` 0 counts as not certified. */
+export interface BusinessUser {
+  status?: Numeric
+  /** Certification codes: 0 not certified, 1 under review, 2 certified, -1 rejected, -99 not allowed to apply. */
+  isDriver?: Numeric
+  isLogistics?: Numeric
+  verify?: Numeric
+  score?: Numeric
+  reputation?: Numeric
+  indentScore?: Numeric
+  acceptanceRate?: Numeric
+  [key: string]: unknown
+}
+
+/** The driver's real-name identity. */
+export interface IdentityRecord {
+  name?: string
+  /** 0 not stated, 1 male, 2 female. */
+  gender?: Numeric
+  idcard?: string
+  cardFront?: string
+  cardBack?: string
+  /** 1 under review, 2 verified, -1 rejected (with `remark`). */
+  isVerify?: Numeric
+  remark?: string
+  [key: string]: unknown
+}
+
+/** The driver's certification type and open requests; each request is null when there is none. */
+export interface CertTypeInfo {
+  companyBind?: Record<string, unknown> | null
+  divide?: Record<string, unknown> | null
+  myBind?: Record<string, unknown> | null
+  [key: string]: unknown
+}
+
+/** The referrer behind a promoter code. */
+export interface PromoterInfo {
+  identityType?: string
+  mobile?: string
+  [key: string]: unknown
+}
+
+export function fetchUserInfo(body: Record<string, unknown> = {}): Promise<ApiResult<UserInfo>> {
+  return apiClient.post('/driver/user/info', body)
+}
+
+/** Succeeds with no `data` while the driver has no identity record. */
+export function fetchIdentity(): Promise<ApiResult<IdentityRecord | null>> {
+  return apiClient.post('/driver/user/identity')
+}
+
+export function myCertType(): Promise<ApiResult<CertTypeInfo>> {
+  return apiClient.post('/driver/user/mycerttype')
+}
+
+export function sendSmsCode(params: { mobile: string; [key: string]: string | number | undefined }): Promise<ApiResult> {
+  return apiClient.get('/driver/sendCode', params)
+}
+
+export function getIdentifierInfo(body: { promoterCode: string }): Promise<ApiResult<PromoterInfo | null>> {
+  return apiClient.post('/common/identifier/info', body)
+}

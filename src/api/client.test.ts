@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPorts, ports } from '@/platform'
+import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { forgetConsent } from '@/platform/consent'
+import { installNavigator } from '@/runtime'
+import { createNavigator, type Navigator } from '@/runtime/navigator'
+import { routes, tabs } from '@/app/routes'
+import { appBus } from '@/app/events'
+import { useUserStore } from '@/stores/user'
+import { createApiClient, uploadImage } from './client'
+import { isTransportError, messageOf } from './types'
+
+const BASE = 'http://api.test/api'
+
+type Answer = { status?: number; body: string } | 'timeout' | 'offline'
+
+let device: FakeDevice
+let nav: Navigator
+let sent: { url: string; init: RequestInit }[]
+
+function answerWith(answer: Answer) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      sent.push({ url, init })
+      if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'))
+      if (answer === 'timeout') {
+        return new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        )
+      }
+      return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200 }))
+    }),
+  )
+}
+
+const json = (value: unknown) => ({ body: JSON.stringify(value) })
+
+beforeEach(() => {
+  localStorage.clear()
+  sent = []
+  device = fakeDevice('agreed')
+  installPorts(device.ports)
+  forgetConsent()
+  setActivePinia(createPinia())
+  nav = createNavigator({ routes, tabs })
+  installNavigator(nav)
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+/** Settles a call and says how: the outcome, what it carried, and what it left behind. */
+async function settle(promise: Promise<unknown>) {
+  const outcome = await promise.then(
+    (value) => ({ kind: 'success' as const, value }),
+    (value) => ({ kind: isTransportError(value) ? ('transport' as const) : ('failure' as const), value }),
+  )
+  return {
+    ...outcome,
+    toasts: device.toasts.map((t) => ({ title: t.title, icon: t.icon })),
+    token: ports.storage.get('token'),
+    stacked: nav.state.stack.map((p) => p.path),
+  }
+}
+
+describe('response rule', () => {
+  const login = ['pages/login/login']
+  it.each([
+    // name, answer, stored frometype, outcome, toast, logged out, pages opened
+    ['0', json({ code: 0, message: 'ok', data: { a: 1 } }), undefined, 'success', null, false, []],
+    ['"0" (text)', json({ code: '0', message: '文本零' }), undefined, 'failure', { title: '文本零', icon: 'success' }, false, []],
+    ['400', json({ code: 400, message: '参数错误' }), undefined, 'failure', { title: '参数错误', icon: 'error' }, false, []],
+    ['401, frometype 1', json({ code: 401, message: '请登录' }), 1, 'failure', null, true, []],
+    ['401, frometype 2', json({ code: 401, message: '请登录' }), 2, 'failure', null, true, login],
+    ['401, frometype "2" (text)', json({ code: 401, message: '请登录' }), '2', 'failure', null, true, login],
+    ['401, frometype absent', json({ code: 401, message: '请登录' }), undefined, 'failure', null, true, []],
+    ['404', json({ code: 404, message: '没有了' }), undefined, 'failure', { title: '没有了', icon: 'success' }, false, []],
+    ['405', json({ code: 405, message: '服务器的话' }), undefined, 'failure', { title: '当前操作不被允许', icon: 'none' }, false, []],
+    ['500', json({ code: 500, message: '服务器错误' }), undefined, 'failure', { title: '服务器错误', icon: 'none' }, false, []],
+    ['other code', json({ code: 1001, message: '余额不足' }), undefined, 'failure', { title: '余额不足', icon: 'success' }, false, []],
+    ['no code', json({ message: '无码' }), undefined, 'failure', { title: '无码', icon: 'success' }, false, []],
+    ['text body', { body: 'Service busy' }, undefined, 'failure', { title: '', icon: 'success' }, false, []],
+    ['empty body', { body: '' }, undefined, 'transport', null, false, []],
+    ['HTTP 502 with an HTML body', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, undefined, 'transport', null, false, []],
+    ['HTTP 500 with a code-0 body', { status: 500, ...json({ code: 0, data: 1 }) }, undefined, 'transport', null, false, []],
+    ['no network', 'offline', undefined, 'transport', null, false, []],
+  ] as const)('%s', async (_name, answer, frometype, kind, toast, loggedOut, opened) => {
+    ports.storage.set('token', 'tok-1')
+    if (frometype !== undefined) ports.storage.set('frometype', frometype)
+    const store = useUserStore()
+    const logouts: unknown[] = []
+    const off = appBus.on('userLogout', (p) => logouts.push(p))
+    answerWith(answer as Answer)
+
+    const result = await settle(createApiClient(BASE).post('/driver/x', { a: 1 }))
+    off()
+
+    expect(result.kind).toBe(kind)
+    expect(result.toasts).toEqual(toast ? [toast] : [])
+    expect(result.token).toBe(loggedOut ? undefined : 'tok-1')
+    expect(store.token).toBe(loggedOut ? null : 'tok-1')
+    expect(logouts).toEqual(loggedOut ? [{ msg: '用户退出' }] : [])
+    expect(result.stacked).toEqual(opened)
+    if (kind === 'success') expect(result.value).toEqual({ code: 0, message: 'ok', data: { a: 1 } })
+    if (kind === 'failure') expect(typeof messageOf(result.value)).toBe('string')
+  })
+
+  it('text body: the failure carries the text as data and no message', async () => {
+    answerWith({ body: 'Service busy' })
+    const result = await settle(createApiClient(BASE).post('/x'))
+    expect(result.value).toEqual({ code: undefined, message: '', data: 'Service busy' })
+  })
+
+  it('time-out: fails silently after 60000 ms, not before', async () => {
+    vi.useFakeTimers()
+    answerWith('timeout')
+    let outcome: unknown
+    createApiClient(BASE)
+      .post('/x')
+      .then(
+        () => (outcome = 'success'),
+        (e) => (outcome = e),
+      )
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isTransportError(outcome)).toBe(true)
+    expect(messageOf(outcome)).toBe('timeout')
+    expect(device.toasts).toEqual([])
+  })
+
+  it('two 401 answers at once each log out, and with frometype 2 each open the login page', async () => {
+    ports.storage.set('token', 'tok-1')
+    ports.storage.set('frometype', 2)
+    useUserStore()
+    let logouts = 0
+    const off = appBus.on('userLogout', () => logouts++)
+    answerWith(json({ code: 401, message: '' }))
+    const client = createApiClient(BASE)
+    await Promise.allSettled([client.post('/a'), client.post('/b')])
+    off()
+    expect(logouts).toBe(2)
+    expect(nav.state.stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/login'])
+  })
+})
+
+describe('bad answers end in exactly one failure, never a throw', () => {
+  it.each([
+    ['broken JSON', '{"code":0,"data":{'],
+    ['null', 'null'],
+    ['an array', '[1,2]'],
+    ['a number', '42'],
+    ['code null', JSON.stringify({ code: null, message: 'x' })],
+    ['code as a record', JSON.stringify({ code: { v: 0 }, message: 'x' })],
+    ['message as a number', JSON.stringify({ code: 400, message: 123 })],
+    ['message as a record', JSON.stringify({ code: 500, message: { a: 1 } })],
+  ])('%s', async (_name, body) => {
+    answerWith({ body })
+    const result = await settle(createApiClient(BASE).post('/x'))
+    expect(result.kind).toBe('failure')
+    expect(typeof messageOf(result.value)).toBe('string')
+    expect(result.value).toHaveProperty('code')
+    expect(device.toasts).toHaveLength(1)
+    expect(typeof device.toasts[0].title).toBe('string')
+  })
+
+  it('a body that cannot be encoded fails the call instead of throwing at the caller', async () => {
+    answerWith(json({ code: 0 }))
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    const call = createApiClient(BASE).post('/x', circular)
+    expect((await settle(call)).kind).toBe('transport')
+    expect(sent).toHaveLength(0)
+  })
+
+  it('code 0 without data still succeeds', async () => {
+    answerWith(json({ code: 0, message: '' }))
+    const result = await settle(createApiClient(BASE).post('/x'))
+    expect(result.kind).toBe('success')
+    expect((result.value as { data?: unknown }).data).toBeUndefined()
+  })
+})
+
+describe('requests', () => {
+  it.each([
+    ['with consent', 'agreed', false],
+    ['before consent', 'unknown', true],
+    ['after refusing', 'disagreed', true],
+  ] as const)('%s: device headers, token and URL', async (_name, privacy, guest) => {
+    device.privacy = privacy
+    forgetConsent()
+    answerWith(json({ code: 0 }))
+    ports.storage.set('token', 'abc')
+    const client = createApiClient(BASE + '/')
+    await client.post('driver/user/workstatue', { isWork: 0 })
+    ports.storage.remove('token')
+    await client.get('/driver/sendCode', { mobile: '138 0000&1', skip: undefined })
+
+    const [post, get] = sent
+    expect(post.url).toBe('http://api.test/api/driver/user/workstatue')
+    expect(post.init.body).toBe('{"isWork":0}')
+    const headers = post.init.headers as Record<string, string>
+    expect(headers.Authorization).toBe('abc')
+    expect(headers['Content-Type']).toBe('application/json')
+    if (guest) expect([headers['device-name'], headers.os]).toEqual(['disagreeMode', 'disagreeMode'])
+    else expect(headers.os).toBe('android')
+    expect(get.url).toBe('http://api.test/api/driver/sendCode?mobile=138%200000%261')
+    expect((get.init.headers as Record<string, string>).Authorization).toBe('')
+  })
+
+  it('consent given later in the run leaves the device headers as they were', async () => {
+    device.privacy = 'unknown'
+    forgetConsent()
+    answerWith(json({ code: 0 }))
+    const client = createApiClient(BASE)
+    device.privacy = 'agreed'
+    await client.post('/x')
+    expect((sent[0].init.headers as Record<string, string>).os).toBe('disagreeMode')
+  })
+
+  it('uploadImage posts the file as multipart field "file" and goes through the rule', async () => {
+    vi.useFakeTimers()
+    answerWith(json({ code: 400, message: '图片太大' }))
+    const blob = new Blob(['jpeg-bytes'], { type: 'image/jpeg' })
+    const result = await settle(uploadImage(blob))
+    expect(result.kind).toBe('failure')
+    expect(result.toasts).toEqual([{ title: '图片太大', icon: 'error' }])
+    const form = sent[0].init.body as FormData
+    expect(sent[0].url).toMatch(/\/upload\/image$/)
+    expect(form.get('file')).toBeInstanceOf(Blob)
+    expect((sent[0].init.headers as Record<string, string>)['Content-Type']).toBeUndefined()
+  })
+
+  it('uploadImage of an unknown chooser path fails without sending', async () => {
+    answerWith(json({ code: 0 }))
+    expect((await settle(uploadImage('blob:nothing'))).kind).toBe('transport')
+    expect(sent).toHaveLength(0)
+  })
+})

@@ -1,0 +1,6 @@
+export * from './orders'
+export * from './applications'
+export * from './account'
+export * from './wallet'
+export * from './content'
+export * from './hall'

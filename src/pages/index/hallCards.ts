@@ -1,0 +1,78 @@
+import type { NearbyOrder } from '@/api/hall'
+import type { FreightOrder } from '@/api/orders'
+import { formatRelativeDay } from '@/utils'
+
+/** Metres as km with exactly 3 decimals (1234 gives "1.234"). */
+export function metersToKm(meters: unknown): string {
+  const km = Number(meters) / 1000
+  return (Number.isFinite(km) ? km : 0).toFixed(3)
+}
+
+/** What one card shows apart from its distance, which follows the driver's position. */
+export interface HallCard {
+  kind: 'freight' | 'errand'
+  /** The id the details page opens. */
+  id: string
+  sizeName: string
+  time: string
+  pickup: [string, string]
+  deliver: [string, string]
+  income: string
+  /** Freight only: route length in km. */
+  routeKm?: string
+  /** Freight only: the goods texts the vehicle size asks for, in order. */
+  goods?: string[]
+  /** Freight only. */
+  payText?: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// flags and codes compare loosely: 1 and "1" are the same value
+const is = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && Number(v) === n
+
+export function payStateText(order: Pick<FreightOrder, 'payStatus' | 'payFinish'>): string {
+  if (is(order.payStatus, 0)) return '未支付' + (is(order.payFinish, 1) ? '(货到付款)' : '')
+  if (is(order.payStatus, 1)) return '已支付'
+  return '有待支付'
+}
+
+export function goodsTexts(order: FreightOrder): string[] {
+  const size = order.carSize
+  const stuff = order.stuffs?.[0]
+  if (!size || !stuff) return []
+  const rows: string[] = []
+  if (is(size.requireName, 1)) rows.push('名称：' + text(stuff.name))
+  if (is(size.requirePack, 1)) rows.push(' 包装：' + text(stuff.pack))
+  if (is(size.requireWeight, 1)) rows.push('重量：' + text(stuff.actualWeight) + 'kg ')
+  if (is(size.requireVolume, 1)) {
+    rows.push(
+      Number(stuff.actualVolume) > 0
+        ? ' 体积：' + text(stuff.actualVolume) + '方'
+        : ' 体积：长：' + text(stuff.lengthv) + '米，宽：' + text(stuff.width) + '米，高：' + text(stuff.height) + '米',
+    )
+  }
+  return rows
+}
+
+/** The card for one hall item; none for a kind the app does not know or a missing summary. */
+export function hallCardOf(item: NearbyOrder, now: Date = new Date()): HallCard | null {
+  const order = item.ordrType === 'freight' ? item.freightOrder : item.ordrType === 'errand' ? item.errandOrder : null
+  if (!order) return null
+  const common = {
+    sizeName: text(order.sizeName),
+    time: formatRelativeDay(order.appointmentDate || order.createDate, now),
+    pickup: [text(order.regionalName), text(order.pickupName)] as [string, string],
+    deliver: [text(order.regionalDeliverName), text(order.deliverName)] as [string, string],
+    income: text(order.predictIncome),
+  }
+  if (item.ordrType === 'errand') return { kind: 'errand', id: text(item.errandOrder?.errandOrderId), ...common }
+  const freight = order as FreightOrder
+  return {
+    kind: 'freight',
+    id: text(freight.freightOrderId),
+    ...common,
+    routeKm: metersToKm(freight.distance),
+    goods: goodsTexts(freight),
+    payText: payStateText(freight),
+  }
+}

@@ -1,0 +1,5 @@
+export interface VibrationPort {
+  vibrate(durationMs: number): void
+  /** The platform's long vibration. */
+  vibrateLong(): void
+}
