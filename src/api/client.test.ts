@@ -129,7 +129,8 @@ describe('response rule', () => {
     expect(outcome).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(isTransportError(outcome)).toBe(true)
-    expect(messageOf(outcome)).toBe('timeout')
+    expect(messageOf(outcome)).toBe('网络请求超时，请稍后重试')
+    expect((outcome as { errMsg: string }).errMsg).toContain('timeout')
     expect(device.toasts).toEqual([])
   })
 

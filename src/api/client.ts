@@ -23,8 +23,9 @@ function withQuery(url: string, params?: Params): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function transportError(message: string, status?: number): TransportError {
-  return { transport: true, message, errMsg: `request:fail ${message}`, status }
+/** `message` is what screens show; `errMsg` keeps the technical cause. */
+function transportError(cause: string, status?: number, message = '网络异常，请稍后重试'): TransportError {
+  return { transport: true, message, errMsg: `request:fail ${cause}`, status }
 }
 
 /** Device headers are fixed when the client is created: consent given later applies from the next start. */
@@ -68,11 +69,14 @@ export function createApiClient(baseUrl = settings.apiBaseUrl) {
       response = await fetch(url, { ...init, signal: controller.signal })
       text = await response.text()
     } catch (err) {
-      throw transportError(controller.signal.aborted ? 'timeout' : (err as Error)?.message || 'network error')
+      if (controller.signal.aborted) throw transportError('timeout', undefined, '网络请求超时，请稍后重试')
+      throw transportError((err as Error)?.message || 'network error')
     } finally {
       clearTimeout(timer)
     }
-    if (response.status < 200 || response.status > 299) throw transportError(`status ${response.status}`, response.status)
+    if (response.status < 200 || response.status > 299) {
+      throw transportError(`status ${response.status}`, response.status, `服务器异常(${response.status})，请稍后重试`)
+    }
     // an empty body fails without a toast; a text body is an answer without a code
     if (!text.trim()) throw transportError('empty body', response.status)
     let body: unknown
@@ -133,6 +137,6 @@ export function resetApiClient(): void {
  */
 export function uploadImage(file: string | Blob, params?: Params): Promise<ApiResult<UploadResult>> {
   const blob = typeof file === 'string' ? ports.media.fileFor(file) : file
-  if (!blob) return Promise.reject(transportError('file not found'))
+  if (!blob) return Promise.reject(transportError('file not found', undefined, '图片不存在，请重新选择'))
   return apiClient.upload<UploadResult>('/upload/image', blob, 'file', params, 60000)
 }

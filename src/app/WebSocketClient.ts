@@ -187,7 +187,8 @@ export class WebSocketClient {
   private open(attempt: Outcome): void {
     let socket: WebSocket
     try {
-      socket = new WebSocket(this.url + this.token, this.protocols)
+      // the token is a path segment: a stray "/" or "?" in it must not change the address
+      socket = new WebSocket(this.url + encodeURIComponent(this.token), this.protocols)
     } catch {
       this.status = 'closed'
       this.clearTimer('connectTimer')

@@ -5,7 +5,7 @@ import { fakeDevice, type FakeDevice } from '@/platform/fakes'
 import { forgetConsent } from '@/platform/consent'
 import { settings } from '@/config'
 import { appBus, type AppEventName } from './events'
-import { resetApp, type AppShell } from './App'
+import { FIRST_CONNECT_DELAY_MS, resetApp, type AppShell } from './App'
 import { EXHAUSTED_MESSAGE, SOCKET_HANDSHAKE_TIMEOUT_MS, WebSocketClient } from './WebSocketClient'
 import { GREETING, SOCKET_OPTIONS, colseWebSocket, connectWebSocket } from './realtime'
 
@@ -105,6 +105,9 @@ describe('WebSocketClient with the app settings', () => {
     void client.connect()
     expect(last().url).toBe('ws://sim/ws/tok-1')
     expect(client.status).toBe('connecting')
+    ports.storage.set('token', 'a/b?c')
+    void appClient().connect()
+    expect(last().url).toBe('ws://sim/ws/a%2Fb%3Fc')
   })
 
   it('a server refusing every connection sees three attempts 5000 ms apart, then none', async () => {
@@ -134,6 +137,22 @@ describe('WebSocketClient with the app settings', () => {
     expect(sockets()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(sockets()).toHaveLength(2)
+  })
+
+  it('the last reconnect timing out ends the attempt and opens nothing more', async () => {
+    const client = appClient()
+    let outcome = ''
+    void client.connect().catch((e: Error) => (outcome = e.message))
+    last().refuse()
+    await vi.advanceTimersByTimeAsync(5000)
+    last().refuse()
+    await vi.advanceTimersByTimeAsync(5000 + 19999)
+    expect(outcome).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe(EXHAUSTED_MESSAGE)
+    expect(client.status).toBe('connecting')
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(sockets()).toHaveLength(3)
   })
 
   it('a socket that opens late, after its time-out, cancels the reconnect instead of getting a second socket', async () => {
@@ -298,6 +317,23 @@ describe('connectWebSocket', () => {
     expect(device.push.vibrations).toEqual(vibrations)
     expect(device.push.ringtones).toBe(ringtones)
     expect(device.players.map((p) => p.plays)).toEqual([1])
+  })
+
+  it('a login connects the channel and a logout closes it', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":0,"message":"","data":null}')))
+    ports.storage.remove('token')
+    app.onLaunch()
+    await vi.advanceTimersByTimeAsync(FIRST_CONNECT_DELAY_MS)
+    expect(sockets()).toHaveLength(0)
+    ports.storage.set('token', 'tok-2')
+    appBus.emit('userLogin', { msg: '用户登录' })
+    last().open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(last().url).toBe(settings.socketBaseUrl + 'tok-2')
+    expect(last().sent).toEqual([GREETING])
+    appBus.emit('userLogout', { msg: '用户退出' })
+    expect(last().closedByApp).toBe(true)
+    expect(app.globalData.ws).toBeNull()
   })
 
   it('a connect that fails ends quietly with the closed client kept', async () => {

@@ -70,6 +70,7 @@ export interface UiPort {
   toast(options: ToastOptions): void
   hideToast(): void
   modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Taps pass through unless `mask` is set. */
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
 }

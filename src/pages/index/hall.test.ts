@@ -202,6 +202,16 @@ describe('loadHall gates', () => {
   })
 })
 
+it('reaching the bottom reloads only until the first answer', async () => {
+  hall.state.workStatus = 1
+  hall.onReachBottom()
+  await flushPromises()
+  expect(nearby).toHaveLength(1)
+  hall.onReachBottom()
+  await flushPromises()
+  expect(nearby).toHaveLength(1)
+})
+
 describe('fetchHall', () => {
   it.each([
     ['an empty array', { code: 0, message: '', data: [] }, 0, []],
@@ -249,6 +259,18 @@ describe('work status', () => {
     expect(nearby).toHaveLength(1)
     expect(workReports.map((r) => (r as { isWork: number }).isWork)).toEqual([0, 1, 0])
     expect(hall.state.workStatusText).toBe('休息')
+  })
+
+  it.each([true, false])('the pill opens the sheet without waiting for the permission step (granted: %s)', async (granted) => {
+    popup.auto = null
+    hall.openWorkStatus()
+    expect(hall.state.actionSheetShown).toBe(true)
+    expect(popup.opens).toBe(1)
+    popup.settle[0](granted)
+    await flushPromises()
+    expect(authMsgs).toEqual([granted])
+    expect(popup.closes).toBe(1)
+    expect(nearby).toEqual([])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { getApp } from '@/app/App'
 import { appBus, type AppEventName, type AppEvents } from '@/app/events'
 import { getLocationWithPerm } from '@/app/permission'
 import { carCateAllBasicList, nearbyOrderPage, updateWorkStatus, type CarCategory, type NearbyOrder } from '@/api/hall'
-import { isTransportError, messageOf } from '@/api/types'
+import { messageOf } from '@/api/types'
 import type { AuthPopupOptions } from '@/components/authPopup'
 import { openPage } from '@/runtime'
 import { checkLogin, toast } from '@/utils'
@@ -111,7 +111,7 @@ export function createHall(view: HallView) {
       (err: unknown) => {
         if (!current()) return
         endPullDownIfPulling()
-        const message = isTransportError(err) ? '网络异常，请稍后重试' : messageOf(err)
+        const message = messageOf(err)
         if (message) ports.ui.toast({ title: message, icon: 'error' })
       },
     )

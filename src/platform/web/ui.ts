@@ -45,7 +45,7 @@ export function createWebUi(): UiPort {
       })
       return { confirm, cancel: !confirm }
     },
-    showLoading(title = '', mask = true) {
+    showLoading(title = '', mask = false) {
       loadingShown = true
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },

@@ -24,6 +24,7 @@ const api = vi.mocked(orders)
 const ok = <T = unknown>(extra: Partial<ApiResult<T>> = {}): ApiResult<T> => ({ code: 0, message: '操作成功', ...extra })
 
 let toasts: ToastOptions[]
+let loadings: unknown[][]
 let wrapper: VueWrapper | null = null
 
 function fakeEntry(): PageEntry {
@@ -49,12 +50,13 @@ const tap = async (w: VueWrapper, text: string) => {
 beforeEach(() => {
   setActivePinia(createPinia())
   toasts = []
+  loadings = []
   installPorts({
     ui: {
       toast: (o) => void toasts.push(o),
       hideToast: () => undefined,
       modal: async () => ({ confirm: true, cancel: false }),
-      showLoading: () => undefined,
+      showLoading: (...args) => void loadings.push(args),
       hideLoading: () => undefined,
     },
   })
@@ -81,6 +83,11 @@ describe('order details page', () => {
     await tap(wrapper, '接单')
     expect(buttonTexts(wrapper)).toEqual(['取消订单', '到达取件地址'])
     expect(api.getNearbyOrderDetails).toHaveBeenCalledTimes(1)
+    // the indicator does not block the screen
+    expect(loadings).toEqual([
+      ['提交中', false],
+      ['提交中', false],
+    ])
   })
 
   it('keeps the status and shows the message when a status change is refused', async () => {
