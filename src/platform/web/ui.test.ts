@@ -37,4 +37,20 @@ describe('web modal', () => {
     await press('取消')
     expect(answers[1]).toEqual(['update', { confirm: false, cancel: true }])
   })
+
+  it('the same dialog asked for again while it shows is shown once, and both callers get its answer', async () => {
+    const ui = createWebUi()
+    const answers: unknown[] = []
+    const ask = () => ui.modal({ title: '温馨提示', content: '请开启定位权限' }).then((a) => answers.push(a.confirm))
+    void ask()
+    void ask()
+    await flushPromises()
+    await press('确定')
+    expect(answers).toEqual([true, true])
+    void ask()
+    await flushPromises()
+    expect(shownText()).toContain('请开启定位权限')
+    await press('取消')
+    expect(answers).toEqual([true, true, false])
+  })
 })

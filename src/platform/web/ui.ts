@@ -6,20 +6,28 @@ import type { ToastOptions, UiPort } from '../ports'
 const iconType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 let dialogs: Promise<unknown> = Promise.resolve()
+/** Dialogs waiting or on screen, by what they say. */
+const pending = new Map<string, Promise<boolean>>()
 
 /**
  * Shows one dialog at a time and answers whether it was confirmed. The kit has a
  * single dialog that a second call would take over, leaving the first unanswered
  * (a blocking notice replaced by an update offer); and a browser back must not
- * dismiss a dialog without an answer either.
+ * dismiss a dialog without an answer either. The same dialog asked for again while
+ * it waits or shows is not queued twice: its callers share the one answer.
  */
 export function queueDialog(options: DialogOptions): Promise<boolean> {
+  const key = JSON.stringify([options.title, options.message, options.confirmButtonText, options.cancelButtonText, options.showCancelButton])
+  const same = pending.get(key)
+  if (same) return same
   const shown = dialogs.then(() =>
     showDialog({ ...options, closeOnPopstate: false }).then(
       () => true,
       () => false,
     ),
   )
+  pending.set(key, shown)
+  void shown.then(() => pending.delete(key))
   dialogs = shown
   return shown
 }
