@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { installPorts } from '@/platform'
 import { fakeDevice } from '@/platform/fakes'
 import { fakeLocation, type FakeLocation } from '@/platform/fakeLocation'
-import { forgetConsent } from '@/platform/consent'
-import { resetApiClient } from '@/api/client'
-import { resetApp, type AppShell } from './App'
+import type { AppShell } from './App'
 import { appBus } from './events'
 import { LOCATION_REPORT_MS, getlocation } from './location'
+import { freshProcess } from './freshProcess'
 
 let loc: FakeLocation
 let app: AppShell
@@ -22,11 +19,7 @@ beforeEach(() => {
   const device = fakeDevice()
   loc = fakeLocation()
   loc.check = 0
-  installPorts({ ...device.ports, ...loc.ports })
-  forgetConsent()
-  resetApiClient()
-  setActivePinia(createPinia())
-  app = resetApp()
+  app = freshProcess({ ...device.ports, ...loc.ports })
   app.showIndexAuth = true
   reports = []
   vi.stubGlobal(

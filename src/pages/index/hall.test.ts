@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { installPorts, ports } from '@/platform'
+import { ports } from '@/platform'
 import { fakeDevice, type FakeDevice } from '@/platform/fakes'
 import { fakeLocation, type FakeLocation } from '@/platform/fakeLocation'
-import { forgetConsent } from '@/platform/consent'
-import { resetApiClient } from '@/api/client'
-import { resetApp, type AppShell } from '@/app/App'
+import type { AppShell } from '@/app/App'
 import { appBus } from '@/app/events'
 import { routes, tabs } from '@/app/routes'
 import { installNavigator } from '@/runtime'
 import { createNavigator } from '@/runtime/navigator'
 import { PULL_RETRY_MS, createHall, type Hall } from './hall'
+import { freshProcess } from '@/app/freshProcess'
 
 type Answer = { code: number; message: string; data: unknown } | 'transport'
 
@@ -60,11 +58,7 @@ beforeEach(() => {
   device = fakeDevice()
   loc = fakeLocation()
   loc.check = 0
-  installPorts({ ...device.ports, ...loc.ports })
-  forgetConsent()
-  resetApiClient()
-  setActivePinia(createPinia())
-  app = resetApp()
+  app = freshProcess({ ...device.ports, ...loc.ports })
   nav = createNavigator({ routes, tabs })
   installNavigator(nav)
   ports.storage.set('token', 'T')
