@@ -6,6 +6,8 @@ import { dateText, freightView } from './freight'
 
 type Row = Record<string, unknown>
 
+const isRecordBody = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+
 interface Seed {
   applications: Record<string, { freight?: Row; errand?: Row }>
   applyMoney: { freight: number; errand: number }
@@ -128,6 +130,12 @@ export default function catalogueRoutes(sim: Sim) {
     '/driver/user/identity',
     loggedIn((_ctx, driver) => structuredClone(byDriver(seed.identities, driver)) ?? null),
   )
+  // sets a driver's identity record as a review would (null: no record), for tests and demos
+  sim.control('POST', 'identity', (body) => {
+    const driverId = String(Number(body.driverId) || sim.drivers[0].id)
+    if (isRecordBody(body.record)) seed.identities[driverId] = structuredClone(body.record)
+    else delete seed.identities[driverId]
+  })
   sim.post(
     '/driver/user/mycerttype',
     loggedIn((_ctx, driver) => structuredClone(byDriver(seed.certTypes, driver)) ?? { certType: 1, companyBind: null, divide: null, myBind: null }),

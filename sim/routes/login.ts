@@ -18,6 +18,14 @@ export function lastSmsCode(sim: Sim, mobile: string): string | undefined {
   return codesOf(sim).get(mobile)
 }
 
+/** Uses up the code sent to a mobile when it matches; a used code must be requested again. */
+export function takeSmsCode(sim: Sim, mobile: string, code: string): boolean {
+  const codes = codesOf(sim)
+  if (!code || codes.get(mobile) !== code) return false
+  codes.delete(mobile)
+  return true
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
@@ -29,12 +37,7 @@ export default function loginRoutes(sim: Sim) {
 
   const byMobile = (mobile: string) => sim.drivers.find((d) => d.mobile === mobile)
 
-  /** A code is good once: a used one must be requested again. */
-  function takeCode(mobile: string, code: string): boolean {
-    if (!code || codes.get(mobile) !== code) return false
-    codes.delete(mobile)
-    return true
-  }
+  const takeCode = (mobile: string, code: string) => takeSmsCode(sim, mobile, code)
 
   sim.get('/driver/sendCode', ({ query }) => {
     const mobile = text(query.mobile)

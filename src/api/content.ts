@@ -31,3 +31,16 @@ export function addSubform(form: Record<string, unknown>): Promise<ApiResult> {
 export function getPosterImgDetails(id: Numeric): Promise<ApiResult<PosterImgDetails | null>> {
   return apiClient.post(`/posterimg/details/${urlValue(id)}`)
 }
+
+/** A rich-text article: agreements, help and notice texts. */
+export interface Article {
+  title?: string
+  /** Rich text from the server: sanitise before showing. */
+  content?: string
+  [key: string]: unknown
+}
+
+/** One agreement or information text of the service, by its article id. */
+export function getAgreement(id: Numeric): Promise<ApiResult<Article | null>> {
+  return apiClient.post(`/help/details?id=${urlValue(id)}`)
+}

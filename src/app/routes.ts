@@ -29,7 +29,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/user/Invoicereimbursement/Invoicereimbursement', title: '发票申请', bar: 'global', load: notBuilt },
   { path: 'pages/user/healthcertificate/healthcertificate', title: '健康证', bar: 'global', load: notBuilt },
   { path: 'pages/login/login', title: '', bar: 'global', load: () => import('@/pages/login/login.vue') },
-  { path: 'pages/xieyi/xieyi', title: '协议', bar: 'global', load: notBuilt },
+  { path: 'pages/xieyi/xieyi', title: '协议', bar: 'global', load: () => import('@/pages/xieyi/xieyi.vue') },
   { path: 'pages/pay/pay', title: '', bar: 'global', load: notBuilt },
   { path: 'pages/pay/paySuccess', title: '支付成功', bar: 'global', load: notBuilt },
   { path: 'pages/user/bail/bail', title: '保证金', bar: 'global', load: notBuilt },

@@ -71,3 +71,22 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
 }
+
+/** Opens a page through the app's own page runtime, as a tap in another page would. */
+export async function openThroughRuntime(page: Page, url: string) {
+  await page.evaluate(async (target) => {
+    // the root vnode that Vue keeps on its container, in production builds too
+    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { navigateTo(u: string): Promise<unknown> } } } } } } }
+    const root = document.querySelector('#app') as unknown as Root
+    await root._vnode.component.subTree.component.props.nav.navigateTo(target)
+  }, url)
+}
+
+/** The address the top page was opened with. */
+export async function topPageUrl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { getCurrentPages(): { fullPath: string }[] } } } } } } }
+    const root = document.querySelector('#app') as unknown as Root
+    return root._vnode.component.subTree.component.props.nav.getCurrentPages().at(-1)!.fullPath
+  })
+}

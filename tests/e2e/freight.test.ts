@@ -1,29 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, openThroughRuntime, topPageUrl } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const DETAILS = 'page-pages/index/details/details'
 // logged in, and past the one-time notification prompt of a first start
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
-
-/** Opens a page through the app's own page runtime, as a tap in another page would. */
-async function openThroughRuntime(page: Page, url: string) {
-  await page.evaluate(async (target) => {
-    // the root vnode that Vue keeps on its container, in production builds too
-    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { navigateTo(u: string): Promise<unknown> } } } } } } }
-    const root = document.querySelector('#app') as unknown as Root
-    await root._vnode.component.subTree.component.props.nav.navigateTo(target)
-  }, url)
-}
-
-/** The address the top page was opened with. */
-async function topPageUrl(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { getCurrentPages(): { fullPath: string }[] } } } } } } }
-    const root = document.querySelector('#app') as unknown as Root
-    return root._vnode.component.subTree.component.props.nav.getCurrentPages().at(-1)!.fullPath
-  })
-}
 
 async function openDetails(page: Page, id: number | string): Promise<Locator> {
   await openThroughRuntime(page, `/pages/index/details/details?id=${id}`)
