@@ -139,6 +139,8 @@ export interface MediaPort {
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo>
   /** The file behind a chosen path, for uploads. */
   fileFor(path: string): Blob | undefined
+  /** Frees a chosen file that is no longer shown. */
+  release?(path: string): void
 }
 
 export interface Ports {

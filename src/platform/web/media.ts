@@ -87,5 +87,8 @@ export function createWebMedia(): MediaPort {
       return { tempFilePath: remember(file), size: file.size, file }
     },
     fileFor: (path) => files.get(path),
+    release(path) {
+      if (files.delete(path)) URL.revokeObjectURL(path)
+    },
   }
 }
