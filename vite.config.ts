@@ -21,7 +21,9 @@ export default defineConfig({
   envPrefix: ['TESMO_'],
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   css: { postcss: { plugins: [rpxUnits()] } },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
+  },
   build: { outDir: process.env.TESMO_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

@@ -1,9 +1,25 @@
 import { apiClient } from './client'
 import type { ApiResult } from './types'
 import type { Numeric } from './orders'
-import type { UserInfo } from '@/stores/user'
 
-export type { UserInfo }
+/** The driver's own record. */
+export interface UserInfo {
+  mobile?: string
+  nickName?: string
+  avatar?: string
+  gender?: number
+  spreadCode?: string
+  level?: string | number
+  balance?: number
+  surety?: number
+  fenxiao?: number
+  isWithdrawfee?: number
+  verify?: number
+  certType?: number
+  freightUser?: Record<string, unknown> | null
+  errandUser?: Record<string, unknown> | null
+  [key: string]: unknown
+}
 
 /** The driver's standing in one business; a missing record or `status` 0 counts as not certified. */
 export interface BusinessUser {
@@ -67,4 +83,32 @@ export function sendSmsCode(params: { mobile: string; [key: string]: string | nu
 
 export function getIdentifierInfo(body: { promoterCode: string }): Promise<ApiResult<PromoterInfo | null>> {
   return apiClient.post('/common/identifier/info', body)
+}
+
+export interface LoginResult {
+  token: string
+}
+
+export function loginByPassword(body: { mobile: string; password: string }): Promise<ApiResult<LoginResult>> {
+  return apiClient.post('/driver/login', body)
+}
+
+export function loginByCode(body: { mobile: string; dynacode: string; promoterCode: string }): Promise<ApiResult<LoginResult>> {
+  return apiClient.post('/driver/login/mobile', body)
+}
+
+export interface RegisterBody {
+  mobile: string
+  dynacode: string
+  password: string
+  repassword: string
+  promoterCode: string
+  lat: number
+  lng: number
+  platform: string
+  wxCode: string
+}
+
+export function register(body: RegisterBody): Promise<ApiResult<LoginResult>> {
+  return apiClient.post('/driver/register', body)
 }

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { forgetConsent } from '@/platform/consent'
-import { installNavigator } from '@/runtime'
-import { createNavigator, type Navigator } from '@/runtime/navigator'
-import { routes, tabs } from '@/app/routes'
-import { appBus } from '@/app/events'
-import { useUserStore } from '@/stores/user'
-import { createApiClient, uploadImage } from './client'
+import { createApiClient, onUnauthorized, uploadImage } from './client'
 import { isTransportError, messageOf } from './types'
 
 const BASE = 'http://api.test/api'
@@ -16,7 +10,7 @@ const BASE = 'http://api.test/api'
 type Answer = { status?: number; body: string } | 'timeout' | 'offline'
 
 let device: FakeDevice
-let nav: Navigator
+let sessionsEnded: number
 let sent: { url: string; init: RequestInit }[]
 
 function answerWith(answer: Answer) {
@@ -43,9 +37,8 @@ beforeEach(() => {
   device = fakeDevice('agreed')
   installPorts(device.ports)
   forgetConsent()
-  setActivePinia(createPinia())
-  nav = createNavigator({ routes, tabs })
-  installNavigator(nav)
+  sessionsEnded = 0
+  onUnauthorized(() => sessionsEnded++)
 })
 
 afterEach(() => {
@@ -62,49 +55,35 @@ async function settle(promise: Promise<unknown>) {
   return {
     ...outcome,
     toasts: device.toasts.map((t) => ({ title: t.title, icon: t.icon })),
-    token: ports.storage.get('token'),
-    stacked: nav.state.stack.map((p) => p.path),
+    sessionsEnded,
   }
 }
 
 describe('response rule', () => {
-  const login = ['pages/login/login']
   it.each([
-    // name, answer, stored frometype, outcome, toast, logged out, pages opened
-    ['0', json({ code: 0, message: 'ok', data: { a: 1 } }), undefined, 'success', null, false, []],
-    ['"0" (text)', json({ code: '0', message: '文本零' }), undefined, 'failure', { title: '文本零', icon: 'success' }, false, []],
-    ['400', json({ code: 400, message: '参数错误' }), undefined, 'failure', { title: '参数错误', icon: 'error' }, false, []],
-    ['401, frometype 1', json({ code: 401, message: '请登录' }), 1, 'failure', null, true, []],
-    ['401, frometype 2', json({ code: 401, message: '请登录' }), 2, 'failure', null, true, login],
-    ['401, frometype "2" (text)', json({ code: 401, message: '请登录' }), '2', 'failure', null, true, login],
-    ['401, frometype absent', json({ code: 401, message: '请登录' }), undefined, 'failure', null, true, []],
-    ['404', json({ code: 404, message: '没有了' }), undefined, 'failure', { title: '没有了', icon: 'success' }, false, []],
-    ['405', json({ code: 405, message: '服务器的话' }), undefined, 'failure', { title: '当前操作不被允许', icon: 'none' }, false, []],
-    ['500', json({ code: 500, message: '服务器错误' }), undefined, 'failure', { title: '服务器错误', icon: 'none' }, false, []],
-    ['other code', json({ code: 1001, message: '余额不足' }), undefined, 'failure', { title: '余额不足', icon: 'success' }, false, []],
-    ['no code', json({ message: '无码' }), undefined, 'failure', { title: '无码', icon: 'success' }, false, []],
-    ['text body', { body: 'Service busy' }, undefined, 'failure', { title: '', icon: 'success' }, false, []],
-    ['empty body', { body: '' }, undefined, 'transport', null, false, []],
-    ['HTTP 502 with an HTML body', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, undefined, 'transport', null, false, []],
-    ['HTTP 500 with a code-0 body', { status: 500, ...json({ code: 0, data: 1 }) }, undefined, 'transport', null, false, []],
-    ['no network', 'offline', undefined, 'transport', null, false, []],
-  ] as const)('%s', async (_name, answer, frometype, kind, toast, loggedOut, opened) => {
-    ports.storage.set('token', 'tok-1')
-    if (frometype !== undefined) ports.storage.set('frometype', frometype)
-    const store = useUserStore()
-    const logouts: unknown[] = []
-    const off = appBus.on('userLogout', (p) => logouts.push(p))
+    // name, answer, outcome, toast, session ended
+    ['0', json({ code: 0, message: 'ok', data: { a: 1 } }), 'success', null, false],
+    ['"0" (text)', json({ code: '0', message: '文本零' }), 'failure', { title: '文本零', icon: 'success' }, false],
+    ['400', json({ code: 400, message: '参数错误' }), 'failure', { title: '参数错误', icon: 'error' }, false],
+    ['401', json({ code: 401, message: '请登录' }), 'failure', null, true],
+    ['404', json({ code: 404, message: '没有了' }), 'failure', { title: '没有了', icon: 'success' }, false],
+    ['405', json({ code: 405, message: '服务器的话' }), 'failure', { title: '当前操作不被允许', icon: 'none' }, false],
+    ['500', json({ code: 500, message: '服务器错误' }), 'failure', { title: '服务器错误', icon: 'none' }, false],
+    ['other code', json({ code: 1001, message: '余额不足' }), 'failure', { title: '余额不足', icon: 'success' }, false],
+    ['no code', json({ message: '无码' }), 'failure', { title: '无码', icon: 'success' }, false],
+    ['text body', { body: 'Service busy' }, 'failure', { title: '', icon: 'success' }, false],
+    ['empty body', { body: '' }, 'transport', null, false],
+    ['HTTP 502 with an HTML body', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, 'transport', null, false],
+    ['HTTP 500 with a code-0 body', { status: 500, ...json({ code: 0, data: 1 }) }, 'transport', null, false],
+    ['no network', 'offline', 'transport', null, false],
+  ] as const)('%s', async (_name, answer, kind, toast, ended) => {
     answerWith(answer as Answer)
 
     const result = await settle(createApiClient(BASE).post('/driver/x', { a: 1 }))
-    off()
 
     expect(result.kind).toBe(kind)
     expect(result.toasts).toEqual(toast ? [toast] : [])
-    expect(result.token).toBe(loggedOut ? undefined : 'tok-1')
-    expect(store.token).toBe(loggedOut ? null : 'tok-1')
-    expect(logouts).toEqual(loggedOut ? [{ msg: '用户退出' }] : [])
-    expect(result.stacked).toEqual(opened)
+    expect(result.sessionsEnded).toBe(ended ? 1 : 0)
     if (kind === 'success') expect(result.value).toEqual({ code: 0, message: 'ok', data: { a: 1 } })
     if (kind === 'failure') expect(typeof messageOf(result.value)).toBe('string')
   })
@@ -134,18 +113,11 @@ describe('response rule', () => {
     expect(device.toasts).toEqual([])
   })
 
-  it('two 401 answers at once each log out, and with frometype 2 each open the login page', async () => {
-    ports.storage.set('token', 'tok-1')
-    ports.storage.set('frometype', 2)
-    useUserStore()
-    let logouts = 0
-    const off = appBus.on('userLogout', () => logouts++)
+  it('two 401 answers at once each end the session', async () => {
     answerWith(json({ code: 401, message: '' }))
     const client = createApiClient(BASE)
     await Promise.allSettled([client.post('/a'), client.post('/b')])
-    off()
-    expect(logouts).toBe(2)
-    expect(nav.state.stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/login'])
+    expect(sessionsEnded).toBe(2)
   })
 })
 

@@ -1,12 +1,17 @@
 import { settings } from '@/config'
 import { ports } from '@/platform'
 import { hasConsent } from '@/platform/consent'
-import { useUserStore } from '@/stores/user'
-import { openPage } from '@/runtime'
 import { applyResponseRule } from './responseRule'
 import type { ApiResult, TransportError, UploadResult } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
+
+let unauthorized: () => void = () => undefined
+
+/** What an answer refusing the session does besides failing the call; the App installs it at launch. */
+export function onUnauthorized(handler: () => void): void {
+  unauthorized = handler
+}
 
 type Params = Record<string, string | number | boolean | null | undefined>
 
@@ -49,11 +54,7 @@ export function createApiClient(baseUrl = settings.apiBaseUrl) {
   function settle(body: unknown): Promise<ApiResult> {
     const outcome = applyResponseRule(body)
     if (outcome.toast) ports.ui.toast({ title: outcome.toast.title, icon: outcome.toast.icon })
-    if (outcome.logout) {
-      useUserStore().logout()
-      const frometype = ports.storage.get<unknown>('frometype') ?? 1
-      if (Number(frometype) === 2) void openPage('/pages/login/login')
-    }
+    if (outcome.logout) unauthorized()
     // callers read code, message and data: a text, an array or null becomes a record holding it
     const isRecord = !!body && typeof body === 'object' && !Array.isArray(body)
     const result = (isRecord ? body : { code: undefined, message: '', data: body }) as ApiResult

@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { installPorts, ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
-import { forgetConsent } from '@/platform/consent'
-import { resetApiClient } from '@/api/client'
+import { ports } from '@/platform'
+import { appInfo } from '@/platform/appInfo'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { freshProcess } from '@tests/fakes/freshProcess'
 import { settings } from '@/config'
-import { appInfo } from './appInfo'
 import { readQuery } from './queryRule'
-import { FIRST_CONNECT_DELAY_MS, resetApp, type AppShell } from './App'
+import { FIRST_CONNECT_DELAY_MS, type App } from './App'
+import { globalData } from './globalData'
+import { playNewOrderSound } from './newOrderSound'
+import { currentSocket } from './realtime'
 
 let device: FakeDevice
 let sent: { path: string; body: unknown }[]
 let answers: Record<string, unknown>
 
-function start(query: Record<string, string> = {}, privacy: FakeDevice['privacy'] = 'agreed'): AppShell {
+function start(query: Record<string, string> = {}, privacy: FakeDevice['privacy'] = 'agreed'): App {
   device.privacy = privacy
-  forgetConsent()
-  resetApiClient()
-  const app = resetApp()
+  const app = freshProcess(device.ports)
   app.onLaunch({ query })
   return app
 }
@@ -26,11 +25,7 @@ function start(query: Record<string, string> = {}, privacy: FakeDevice['privacy'
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   localStorage.clear()
-  appInfo.systemInfo = {}
-  appInfo.manifestInfo = {}
   device = fakeDevice()
-  installPorts(device.ports)
-  setActivePinia(createPinia())
   sent = []
   answers = {}
   vi.stubGlobal(
@@ -60,9 +55,9 @@ describe('launch query', () => {
     ['an empty promoterCode counts as none', { promoterCode: '' }, 'earlier', ''],
   ])('%s', (_name, query, frometype, code) => {
     ports.storage.set('frometype', 'earlier')
-    const app = start(query)
+    start(query)
     expect(ports.storage.get('frometype')).toBe(frometype)
-    expect(app.globalData.promoterCode).toBe(code)
+    expect(globalData.promoterCode).toBe(code)
   })
 
   it.each([
@@ -98,10 +93,10 @@ describe('start-up', () => {
   })
 
   it('guest mode: no update check, and only the platform as system information', async () => {
-    const app = start({}, 'unknown')
+    start({}, 'unknown')
     await flushPromises()
     expect(sent.map((r) => r.path)).toEqual(['/config/driver'])
-    expect(app.systemInfo).toEqual({ platform: 'android' })
+    expect(appInfo.systemInfo).toEqual({ platform: 'android' })
   })
 
   it('the configuration answer reaches the store and its notice', async () => {
@@ -139,33 +134,33 @@ describe('start-up', () => {
     ['stored before the timer fires', true, 1],
     ['not stored', false, 0],
   ])('first connect 1000 ms after launch with a token %s', (_name, login, connects) => {
-    const app = start()
-    const connect = vi.spyOn(app, 'connectWebSocket').mockImplementation(() => undefined)
+    vi.stubGlobal('WebSocket', class { close() {} })
+    start()
     vi.advanceTimersByTime(FIRST_CONNECT_DELAY_MS - 1)
     if (login) ports.storage.set('token', 't')
-    expect(connect).not.toHaveBeenCalled()
+    expect(currentSocket()).toBeNull()
     vi.advanceTimersByTime(1)
-    expect(connect).toHaveBeenCalledTimes(connects)
+    expect(currentSocket() === null ? 0 : 1).toBe(connects)
   })
 })
 
 describe('new-order sound', () => {
   it('one player from the asset host, played on every call, destroyed at exit', () => {
     const app = start()
-    app.playSound()
-    app.playSound()
+    playNewOrderSound()
+    playNewOrderSound()
     expect(device.players).toEqual([{ src: `${settings.assetHost}/static/pushsound.mp3`, plays: 2, destroyed: false }])
     app.onExit()
     expect(device.players[0].destroyed).toBe(true)
   })
 
   it('no player: toast for 5000 ms, and the next call tries again', () => {
-    const app = start()
+    start()
     device.refusePlayer = true
-    app.playSound()
+    playNewOrderSound()
     expect(device.toasts).toEqual([{ title: '无权限播放声音', icon: 'success', duration: 5000 }])
     device.refusePlayer = false
-    app.playSound()
+    playNewOrderSound()
     expect(device.players).toHaveLength(1)
   })
 

@@ -1,17 +1,18 @@
-import { ports, type AudioPlayer, type SystemInfo } from '@/platform'
+import { ports } from '@/platform'
+import { appInfo } from '@/platform/appInfo'
 import { hasConsent } from '@/platform/consent'
-import { settings } from '@/config'
-import { apiClient } from '@/api/client'
+import { apiClient, onUnauthorized } from '@/api/client'
 import { useConfigStore, type DriverConfig } from '@/stores/config'
 import { getCurrentPages, openPage } from '@/runtime'
-import { appBus } from './events'
-import { appInfo } from './appInfo'
-import { createGlobalData } from './globalData'
+import { appBus } from '@/events'
+import { globalData } from './globalData'
 import { decodeScanned, readQuery } from './queryRule'
 import { appUpdater } from './updater'
-import { getlocation } from './location'
+import { getlocation, locationState, stopLocationReport } from './location'
 import { colseWebSocket, connectWebSocket } from './realtime'
-import { setPlusPermissions, setupPush, watchNewPath } from './push'
+import { setupPush, watchNewPath } from './push'
+import { releaseNewOrderSound } from './newOrderSound'
+import { endSession } from './session'
 
 export const FIRST_CONNECT_DELAY_MS = 1000
 
@@ -19,19 +20,17 @@ export interface LaunchOptions {
   query: Record<string, string | undefined>
 }
 
-/** The one application object: start-up, app-wide state and the long-lived services. */
-export class AppShell {
-  readonly globalData = createGlobalData()
-  showIndexAuth = false
-  intervalLocationId: ReturnType<typeof setInterval> | null = null
-  systemInfo: Partial<SystemInfo> = {}
+/** The application object: the start-up order; each service it starts owns its own state. */
+export class App {
   permissionListener: (() => void) | null = null
   isPermissionAlertShow = false
-  private player: AudioPlayer | null = null
   private consent = false
+  /** Its bus listeners, removed when tests start a new App. */
+  offs: (() => void)[] = []
 
   onLaunch(options: LaunchOptions = { query: {} }): void {
     this.consent = hasConsent()
+    onUnauthorized(endSession)
     ports.orientation.lock('portrait-primary')
 
     const stored = ports.storage.get<Record<string, unknown>>('widgetInfo')
@@ -45,51 +44,44 @@ export class AppShell {
     )
 
     // push and the update check read the platform in this same turn, before the full record can arrive
-    this.systemInfo = { platform: ports.system.osName() }
-    appInfo.systemInfo = this.systemInfo
+    appInfo.systemInfo = { platform: ports.system.osName() }
     if (this.consent) {
       ports.system.getSystemInfo().then(
-        (info) => {
-          this.systemInfo = info
-          appInfo.systemInfo = info
-        },
+        (info) => (appInfo.systemInfo = info),
         () => undefined,
       )
     }
 
     this.readLaunchQuery(options.query ?? {})
     this.initData()
-    this.getlocation()
+    getlocation()
     if (this.consent) {
-      this.setupPush()
+      setupPush()
       this.androidUpdate()
     }
     // the token is read when the timer fires: a login in the meantime counts
     setTimeout(() => {
-      if (ports.storage.get('token')) this.connectWebSocket()
+      if (ports.storage.get('token')) void connectWebSocket()
     }, FIRST_CONNECT_DELAY_MS)
 
-    appBus.on('showIndexAuthMsg', ({ success }) => {
-      this.showIndexAuth = success
-      if (success) this.getlocation()
-    })
-    appBus.on('userLogin', () => this.connectWebSocket())
-    appBus.on('userLogout', () => this.colseWebSocket())
+    this.offs.push(
+      appBus.on('showIndexAuthMsg', ({ success }) => {
+        locationState.allowed = success
+        if (success) getlocation()
+      }),
+      appBus.on('userLogin', () => void connectWebSocket()),
+      appBus.on('userLogout', () => colseWebSocket()),
+    )
     this.watchPermission()
     watchNewPath((path) => this.openNewPath(path))
   }
 
-  onShow(): void {}
-  onHide(): void {}
-
   onExit(): void {
-    this.player?.destroy()
-    this.player = null
+    releaseNewOrderSound()
   }
 
   onUnload(): void {
-    if (this.intervalLocationId !== null) clearInterval(this.intervalLocationId)
-    this.intervalLocationId = null
+    stopLocationReport()
     this.permissionListener?.()
     this.permissionListener = null
   }
@@ -97,35 +89,22 @@ export class AppShell {
   private readLaunchQuery(query: LaunchOptions['query']): void {
     if (query.promoterCode) {
       ports.storage.set('frometype', 1)
-      this.globalData.promoterCode = query.promoterCode
+      globalData.promoterCode = query.promoterCode
     } else if (query.q) {
       ports.storage.set('frometype', 2)
       const code = readQuery(decodeScanned(query.q)).promoterCode
-      if (code) this.globalData.promoterCode = code
+      if (code) globalData.promoterCode = code
     }
   }
 
-  initData(): void {
+  private initData(): void {
     apiClient.post<DriverConfig>('/config/driver').then(
       (res) => useConfigStore().setConfig(res.data),
       () => undefined,
     )
   }
 
-  getlocation(): void {
-    getlocation(this)
-  }
-
-  setupPush(): void {
-    if (this.consent) setupPush(this)
-  }
-
-  setPlusPermissions(): void {
-    void setPlusPermissions()
-  }
-
-  androidUpdate(): void {
-    if (!this.consent) return
+  private androidUpdate(): void {
     ports.storage.set('cancelUpdate', 'false')
     const version = String(appInfo.manifestInfo.appWgtVersion || '1').toLowerCase()
     const platform = String(appInfo.systemInfo.platform ?? '')
@@ -138,27 +117,7 @@ export class AppShell {
     })
   }
 
-  connectWebSocket(): void {
-    void connectWebSocket(this)
-  }
-
-  colseWebSocket(): void {
-    colseWebSocket(this)
-  }
-
-  playSound(): void {
-    if (!this.player) {
-      try {
-        this.player = ports.audio.createPlayer(`${settings.assetHost}/static/pushsound.mp3`)
-      } catch {
-        ports.ui.toast({ title: '无权限播放声音', icon: 'success', duration: 5000 })
-        return
-      }
-    }
-    this.player.play()
-  }
-
-  watchPermission(): void {
+  private watchPermission(): void {
     this.permissionListener = ports.permissionWatcher.watch({
       onConfirm: () => (this.isPermissionAlertShow = true),
       onComplete: () => (this.isPermissionAlertShow = false),
@@ -175,15 +134,16 @@ export class AppShell {
   }
 }
 
-let app: AppShell | undefined
+let app: App | undefined
 
 /** The running application. */
-export function getApp(): AppShell {
-  return (app ??= new AppShell())
+export function getApp(): App {
+  return (app ??= new App())
 }
 
-/** For tests that launch the app anew in the same process. */
-export function resetApp(): AppShell {
-  app = new AppShell()
+/** For tests that launch the app anew in the same process: the former App hears no more events. */
+export function resetApp(): App {
+  app?.offs.splice(0).forEach((off) => off())
+  app = new App()
   return app
 }

@@ -1,5 +1,5 @@
 import { ports } from '@/platform'
-import { appBus, type AppEvents } from './events'
+import { appBus, type AppEvents } from '@/events'
 
 type Announced = { [K in keyof AppEvents]: [K, AppEvents[K]] }[keyof AppEvents]
 

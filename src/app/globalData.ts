@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 
+/** App-wide values that pages read and the start-up, location and login fill. */
 export interface GlobalData {
   showAuthorize: boolean
   latitude: number
@@ -12,25 +13,27 @@ export interface GlobalData {
   pushClientid: string
   platform: 'driverapp'
   authLocation: boolean
-  /** The real-time client; typed by its owner. */
-  ws: unknown
   carCateBasicList: unknown[] | null
 }
 
-export function createGlobalData(): GlobalData {
-  return reactive({
-    showAuthorize: false,
-    latitude: 0,
-    longitude: 0,
-    cityname: '定位中',
-    cityCode: '',
-    promoterCode: '',
-    myCode: '',
-    openid: '',
-    pushClientid: '',
-    platform: 'driverapp',
-    authLocation: false,
-    ws: null,
-    carCateBasicList: null,
-  }) as GlobalData
+const initialGlobalData = (): GlobalData => ({
+  showAuthorize: false,
+  latitude: 0,
+  longitude: 0,
+  cityname: '定位中',
+  cityCode: '',
+  promoterCode: '',
+  myCode: '',
+  openid: '',
+  pushClientid: '',
+  platform: 'driverapp',
+  authLocation: false,
+  carCateBasicList: null,
+})
+
+export const globalData: GlobalData = reactive(initialGlobalData())
+
+/** For tests that start the app anew in the same process. */
+export function resetGlobalData(): void {
+  Object.assign(globalData, initialGlobalData())
 }

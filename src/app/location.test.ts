@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeDevice } from '@/platform/fakes'
-import { fakeLocation, type FakeLocation } from '@/platform/fakeLocation'
-import type { AppShell } from './App'
-import { appBus } from './events'
-import { LOCATION_REPORT_MS, getlocation } from './location'
-import { freshProcess } from './freshProcess'
+import { fakeDevice } from '@tests/fakes/device'
+import { fakeLocation, type FakeLocation } from '@tests/fakes/location'
+import { appBus } from '@/events'
+import { globalData } from './globalData'
+import { LOCATION_REPORT_MS, getlocation, locationState, stopLocationReport } from './location'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 let loc: FakeLocation
-let app: AppShell
 let reports: unknown[]
 let located: number
 let stopListening: () => void
@@ -19,8 +18,8 @@ beforeEach(() => {
   const device = fakeDevice()
   loc = fakeLocation()
   loc.check = 0
-  app = freshProcess({ ...device.ports, ...loc.ports })
-  app.showIndexAuth = true
+  freshProcess({ ...device.ports, ...loc.ports })
+  locationState.allowed = true
   reports = []
   vi.stubGlobal(
     'fetch',
@@ -35,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopListening()
-  app.onUnload()
+  stopLocationReport()
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -48,18 +47,18 @@ describe('getlocation', () => {
   ])('names %s', async (_case, address, cityname) => {
     loc.fixes = [{ latitude: 22.5, longitude: 114.1 }]
     loc.address = address
-    getlocation(app)
+    getlocation()
     await flushPromises()
-    expect(app.globalData).toMatchObject({ latitude: 22.5, longitude: 114.1, cityCode: address.cityCode, cityname })
+    expect(globalData).toMatchObject({ latitude: 22.5, longitude: 114.1, cityCode: address.cityCode, cityname })
     expect(located).toBe(1)
   })
 
   it('does nothing until the driver has consented', async () => {
-    app.showIndexAuth = false
-    getlocation(app)
+    locationState.allowed = false
+    getlocation()
     await flushPromises()
     expect(loc.positionsAsked).toEqual([])
-    expect(app.intervalLocationId).toBeNull()
+    expect(locationState.reportTimer).toBeNull()
   })
 
   it('two fixes start one report timer, which sends the last position every 10000 ms', async () => {
@@ -67,8 +66,8 @@ describe('getlocation', () => {
       { latitude: 1, longitude: 2 },
       { latitude: 3, longitude: 4 },
     ]
-    getlocation(app)
-    getlocation(app)
+    getlocation()
+    getlocation()
     await flushPromises()
     expect(located).toBe(2)
     vi.advanceTimersByTime(LOCATION_REPORT_MS - 1)
@@ -78,8 +77,8 @@ describe('getlocation', () => {
     await flushPromises()
     expect(reports).toEqual([{ latitude: 3, longitude: 4, cityCode: '440300' }])
     // consent withdrawn later: no new fixes, the timer goes on with the last one
-    app.showIndexAuth = false
-    getlocation(app)
+    locationState.allowed = false
+    getlocation()
     vi.advanceTimersByTime(LOCATION_REPORT_MS)
     await flushPromises()
     expect(reports).toHaveLength(2)
@@ -88,10 +87,10 @@ describe('getlocation', () => {
 
   it('a failed fix changes nothing and starts no timer', async () => {
     loc.fixes = [{ code: 1, message: 'denied' }]
-    getlocation(app)
+    getlocation()
     await flushPromises()
-    expect(app.globalData).toMatchObject({ latitude: 0, longitude: 0, cityname: '定位中', cityCode: '' })
+    expect(globalData).toMatchObject({ latitude: 0, longitude: 0, cityname: '定位中', cityCode: '' })
     expect(located).toBe(0)
-    expect(app.intervalLocationId).toBeNull()
+    expect(locationState.reportTimer).toBeNull()
   })
 })

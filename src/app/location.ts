@@ -1,7 +1,7 @@
 import { apiClient } from '@/api/client'
-import type { AppShell } from './App'
-import { appBus } from './events'
-import { getLocationWithPerm } from './permission'
+import { appBus } from '@/events'
+import { getLocationWithPerm } from '@/platform/permission'
+import { globalData } from './globalData'
 
 export const LOCATION_REPORT_MS = 10000
 
@@ -9,6 +9,12 @@ export interface UpdateLocationBody {
   latitude: number
   longitude: number
   cityCode: string
+}
+
+/** The location service's own state: whether the driver allowed locating, and the report timer. */
+export const locationState: { allowed: boolean; reportTimer: ReturnType<typeof setInterval> | null } = {
+  allowed: false,
+  reportTimer: null,
 }
 
 /** The periodic position report; its answer is not read. */
@@ -20,21 +26,20 @@ export function updateLocation(body: UpdateLocationBody) {
  * One position fix into `globalData` and the location report. Does nothing
  * until the driver has allowed locating through the order hall.
  */
-export function getlocation(app: AppShell): void {
-  if (!app.showIndexAuth) return
+export function getlocation(): void {
+  if (!locationState.allowed) return
   getLocationWithPerm('gcj02', 'App').then(
     (fix) => {
-      const data = app.globalData
-      data.latitude = fix.latitude
-      data.longitude = fix.longitude
-      data.cityCode = fix.address.cityCode
+      globalData.latitude = fix.latitude
+      globalData.longitude = fix.longitude
+      globalData.cityCode = fix.address.cityCode
       const city = fix.address.city || fix.address.province
-      if (city) data.cityname = city
+      if (city) globalData.cityname = city
       appBus.emit('globalLocate', { msg: '定位' })
       // tested when the fix arrives: of several fixes under way only the first starts it
-      if (app.intervalLocationId === null) {
-        app.intervalLocationId = setInterval(() => {
-          const { latitude, longitude, cityCode } = app.globalData
+      if (locationState.reportTimer === null) {
+        locationState.reportTimer = setInterval(() => {
+          const { latitude, longitude, cityCode } = globalData
           updateLocation({ latitude, longitude, cityCode }).catch(() => undefined)
         }, LOCATION_REPORT_MS)
       }
@@ -42,4 +47,9 @@ export function getlocation(app: AppShell): void {
     // a refused or failed fix changes nothing and shows nothing
     () => undefined,
   )
+}
+
+export function stopLocationReport(): void {
+  if (locationState.reportTimer !== null) clearInterval(locationState.reportTimer)
+  locationState.reportTimer = null
 }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { installPorts, ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { freshProcess } from '@tests/fakes/freshProcess'
 import type { PushMessage } from '@/platform/push'
 import { forgetConsent } from '@/platform/consent'
 import { installNavigator } from '@/runtime'
 import { createNavigator, type Navigator } from '@/runtime/navigator'
 import { routes, tabs } from './routes'
-import { appBus, type AppEventName } from './events'
-import { appInfo } from './appInfo'
-import { getApp, resetApp } from './App'
+import { appBus, type AppEventName } from '@/events'
+import { appInfo } from '@/platform/appInfo'
+import { globalData } from './globalData'
 import { CLIENT_ID_POLL_MS, pushConfig, pushService, setPlusPermissions, setupPush } from './push'
 
 let device: FakeDevice
@@ -24,10 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   device = fakeDevice()
-  installPorts(device.ports)
-  forgetConsent()
-  setActivePinia(createPinia())
-  resetApp()
+  freshProcess(device.ports)
   appInfo.systemInfo = { platform: 'android' }
   pushConfig.cid = ''
   nav = createNavigator({ routes, tabs, history: null })
@@ -127,7 +124,7 @@ describe('push client id', () => {
   function expectKept(cid: string) {
     expect(ports.storage.get('cid')).toBe(cid)
     expect(pushConfig.cid).toBe(cid)
-    expect(getApp().globalData.pushClientid).toBe(cid)
+    expect(globalData.pushClientid).toBe(cid)
   }
 
   it.each([
@@ -206,7 +203,7 @@ describe('notification prompt', () => {
 
 it('set-up runs the prompt, the id, the listeners and the badge reset', async () => {
   ports.storage.set('token', 'tok')
-  setupPush(resetApp())
+  setupPush()
   await flushPromises()
   expect(device.push.autoNotification).toEqual([true])
   expect(device.push.badges).toEqual([0, -1])

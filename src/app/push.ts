@@ -4,9 +4,8 @@ import { hasConsent } from '@/platform/consent'
 import { apiClient } from '@/api/client'
 import { checkLogin } from '@/utils/login'
 import { isKnownRoute, navigateTo, redirectTo, switchTab } from '@/runtime'
-import type { AppShell } from './App'
-import { getApp } from './App'
-import { appInfo } from './appInfo'
+import { appInfo } from '@/platform/appInfo'
+import { globalData } from './globalData'
 import { alertSwitches, emitAnnouncement } from './announcements'
 
 export const CLIENT_ID_POLL_MS = 50
@@ -34,7 +33,7 @@ function readClientIdSync(): string {
 function keepClientId(cid: string): void {
   ports.storage.set('cid', cid)
   pushConfig.cid = cid
-  getApp().globalData.pushClientid = cid
+  globalData.pushClientid = cid
   // an id that came late binds too, or a logged-in driver would get no push until the next launch
   if (checkLogin()) pushService.passCid()
 }
@@ -171,8 +170,8 @@ export async function setPlusPermissions(): Promise<void> {
 }
 
 /** Push set-up at launch (with consent only). */
-export function setupPush(app: AppShell): void {
-  app.setPlusPermissions()
+export function setupPush(): void {
+  void setPlusPermissions()
   pushService.getInfo()
   ports.push.setAutoNotification(true)
   void pushService.getClientInfoLoop()

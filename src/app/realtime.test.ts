@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPorts, ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { ports } from '@/platform'
+import { appInfo } from '@/platform/appInfo'
 import { forgetConsent } from '@/platform/consent'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { freshProcess } from '@tests/fakes/freshProcess'
 import { settings } from '@/config'
-import { appBus, type AppEventName } from './events'
-import { FIRST_CONNECT_DELAY_MS, resetApp, type AppShell } from './App'
+import { appBus, type AppEventName } from '@/events'
+import { FIRST_CONNECT_DELAY_MS, type App } from './App'
 import { EXHAUSTED_MESSAGE, SOCKET_HANDSHAKE_TIMEOUT_MS, WebSocketClient } from './WebSocketClient'
-import { GREETING, SOCKET_OPTIONS, colseWebSocket, connectWebSocket } from './realtime'
+import { GREETING, SOCKET_OPTIONS, colseWebSocket, connectWebSocket, currentSocket } from './realtime'
 
 /** A platform socket driven by the test: open, refuse, drop, receive. */
 class FakeSocket {
@@ -71,6 +72,7 @@ const last = () => FakeSocket.made[FakeSocket.made.length - 1]
 const appClient = () => new WebSocketClient({ url: 'ws://sim/ws/', ...SOCKET_OPTIONS })
 
 let device: FakeDevice
+let app: App
 const offs: (() => void)[] = []
 
 function heard(name: AppEventName): unknown[] {
@@ -86,9 +88,7 @@ beforeEach(() => {
   FakeSocket.made = []
   vi.stubGlobal('WebSocket', FakeSocket)
   device = fakeDevice()
-  installPorts(device.ports)
-  forgetConsent()
-  setActivePinia(createPinia())
+  app = freshProcess(device.ports)
   ports.storage.set('token', 'tok-1')
 })
 
@@ -223,15 +223,12 @@ describe('WebSocketClient with the app settings', () => {
 })
 
 describe('connectWebSocket', () => {
-  let app: AppShell
-
   beforeEach(() => {
-    app = resetApp()
-    app.systemInfo = { platform: 'android' }
+    appInfo.systemInfo = { platform: 'android' }
   })
 
   async function connected(): Promise<FakeSocket> {
-    const done = connectWebSocket(app)
+    const done = connectWebSocket()
     const socket = last()
     socket.open()
     await done
@@ -262,16 +259,16 @@ describe('connectWebSocket', () => {
     expect(sockets()).toHaveLength(2)
     second.receive('{"type":3}')
     expect(orders).toHaveLength(1)
-    expect(app.globalData.ws).toBeInstanceOf(WebSocketClient)
+    expect(currentSocket()).toBeInstanceOf(WebSocketClient)
   })
 
   it('colseWebSocket closes the client for good and empties ws', async () => {
     const socket = await connected()
-    colseWebSocket(app)
+    colseWebSocket()
     await vi.advanceTimersByTimeAsync(60000)
     expect(socket.closedByApp).toBe(true)
     expect(sockets()).toHaveLength(1)
-    expect(app.globalData.ws).toBeNull()
+    expect(currentSocket()).toBeNull()
   })
 
   it.each([
@@ -311,7 +308,7 @@ describe('connectWebSocket', () => {
     ['iOS', 'ios', {}, [], 0],
   ])('type 3 on %s: vibration and ringtone by the switches, the app sound always', async (_name, platform, stored, vibrations, ringtones) => {
     for (const [key, value] of Object.entries(stored)) ports.storage.set(key, value)
-    app.systemInfo = { platform }
+    appInfo.systemInfo = { platform }
     const socket = await connected()
     socket.receive('{"type":3}')
     expect(device.push.vibrations).toEqual(vibrations)
@@ -333,17 +330,17 @@ describe('connectWebSocket', () => {
     expect(last().sent).toEqual([GREETING])
     appBus.emit('userLogout', { msg: '用户退出' })
     expect(last().closedByApp).toBe(true)
-    expect(app.globalData.ws).toBeNull()
+    expect(currentSocket()).toBeNull()
   })
 
   it('a connect that fails ends quietly with the closed client kept', async () => {
-    const done = connectWebSocket(app)
+    const done = connectWebSocket()
     for (let i = 0; i < 3; i++) {
       last().refuse()
       await vi.advanceTimersByTimeAsync(5000)
     }
     await expect(done).resolves.toBeUndefined()
-    expect((app.globalData.ws as WebSocketClient).status).toBe('closed')
+    expect(currentSocket()?.status).toBe('closed')
     expect(device.toasts).toEqual([])
   })
 })

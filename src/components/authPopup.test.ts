@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installPorts, ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
-import { fakeLocation, useOs as asOs, type FakeLocation } from '@/platform/fakeLocation'
-import { appInfo } from '@/app/appInfo'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { fakeLocation, useOs as asOs, type FakeLocation } from '@tests/fakes/location'
+import { appInfo } from '@/platform/appInfo'
 import type { PermissionRequestResult } from '@/platform/location'
 import { CLOSE_DELAY_MS, createAuthPopup } from './authPopup'
 

@@ -2,7 +2,7 @@ import { nextTick, reactive } from 'vue'
 import { ports } from '@/platform'
 import { hasConsent } from '@/platform/consent'
 import type { LocationFailure } from '@/platform/location'
-import { fullPermissionName, isAndroid, systemCheck, type PermissionResult } from '@/app/permission'
+import { fullPermissionName, isAndroid, systemCheck, type PermissionResult } from '@/platform/permission'
 
 export interface AuthPopupOptions {
   title?: string

@@ -1,9 +1,9 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { buildUrl, navigateTo, onLoad, onShow } from '@/runtime'
 import { ports, type ToastIcon } from '@/platform'
-import { getApp } from '@/app/App'
-import { appBus } from '@/app/events'
-import type { FreightButton } from '@/app/freightStatusMachine'
+import { globalData } from '@/app/globalData'
+import { appBus } from '@/events'
+import type { FreightButton } from '@/orders/freightStatusMachine'
 import { messageOf, type ApiResult } from '@/api/types'
 import {
   freightCancelOrder,
@@ -99,7 +99,7 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
   const finishBody = options.finishBody ?? defaults.finishBody
   const photoUrl = options.photoUrl ?? defaults.photoUrl
   const paymentCodeUrl = options.paymentCodeUrl ?? defaults.paymentCodeUrl
-  const { latitude, longitude } = getApp().globalData
+  const { latitude, longitude } = globalData
   const origin = { latitude, longitude }
 
   const pageId = ref('')

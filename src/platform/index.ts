@@ -1,7 +1,17 @@
 import type { Ports } from './ports'
 import { createWebPorts } from './web'
 
-export * from './ports'
+export type { Ports } from './ports'
+export * from './storage'
+export * from './system'
+export * from './privacy'
+export * from './orientation'
+export * from './ui'
+export * from './browser'
+export * from './permissionWatcher'
+export * from './audio'
+export * from './appControl'
+export * from './media'
 
 /** The one registry of device ports. Replace members with `installPorts`. */
 export const ports: Ports = createWebPorts()

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { routes, tabs } from '@/app/routes'
-import { appBus, usePageEvent } from '@/app/events'
+import { appBus, usePageEvent } from '@/events'
 import { createNavigator, type Navigator, type PageEntry } from './navigator'
 import TheRuntimeRoot from './TheRuntimeRoot.vue'
 import {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { installPorts } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { settings } from '@/config'
 import { useConfigStore, type DriverConfig } from './config'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, ports } from '@/platform'
-import { appBus } from '@/app/events'
+import { appBus } from '@/events'
 import { useUserStore } from './user'
 
 beforeEach(() => {

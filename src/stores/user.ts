@@ -1,24 +1,7 @@
 import { defineStore } from 'pinia'
 import { ports } from '@/platform'
-import { appBus } from '@/app/events'
-
-export interface UserInfo {
-  mobile?: string
-  nickName?: string
-  avatar?: string
-  gender?: number
-  spreadCode?: string
-  level?: string | number
-  balance?: number
-  surety?: number
-  fenxiao?: number
-  isWithdrawfee?: number
-  verify?: number
-  certType?: number
-  freightUser?: Record<string, unknown> | null
-  errandUser?: Record<string, unknown> | null
-  [key: string]: unknown
-}
+import { appBus } from '@/events'
+import type { UserInfo } from '@/api/account'
 
 const initialUserInfo = (): UserInfo => ({ mobile: '请登录', nickName: '', isttestation: 0 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPorts, ports, type MediaPort } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { forgetConsent } from '@/platform/consent'
 import { checkLogin, chooseMedia, formatRelativeDay, getDistance, imgWebUrl, nowSeconds, omitKeys, toast } from '.'
 

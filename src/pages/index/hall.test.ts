@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ports } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
-import { fakeLocation, type FakeLocation } from '@/platform/fakeLocation'
-import type { AppShell } from '@/app/App'
-import { appBus } from '@/app/events'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { fakeLocation, type FakeLocation } from '@tests/fakes/location'
+import { globalData } from '@/app/globalData'
+import { appBus } from '@/events'
 import { routes, tabs } from '@/app/routes'
 import { installNavigator } from '@/runtime'
 import { createNavigator } from '@/runtime/navigator'
 import { PULL_RETRY_MS, createHall, type Hall } from './hall'
-import { freshProcess } from '@/app/freshProcess'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 type Answer = { code: number; message: string; data: unknown } | 'transport'
 
 let device: FakeDevice
 let loc: FakeLocation
-let app: AppShell
 let nav: ReturnType<typeof createNavigator>
 let hall: Hall
 let nearby: { latitude: number; longitude: number; cityCode: string; pageNumber: number }[]
@@ -58,7 +57,7 @@ beforeEach(() => {
   device = fakeDevice()
   loc = fakeLocation()
   loc.check = 0
-  app = freshProcess({ ...device.ports, ...loc.ports })
+  freshProcess({ ...device.ports, ...loc.ports })
   nav = createNavigator({ routes, tabs })
   installNavigator(nav)
   ports.storage.set('token', 'T')
@@ -95,7 +94,7 @@ afterEach(() => {
 
 describe('page load', () => {
   it('reports resting with the shell position and shows nothing on the first show', async () => {
-    app.globalData.latitude = 0
+    globalData.latitude = 0
     hall.onShow()
     await flushPromises()
     expect(workReports).toEqual([{ isWork: 0, longitude: 0, latitude: 0 }])
@@ -136,7 +135,7 @@ describe('loadHall gates', () => {
     expect(authMsgs).toEqual([true])
     expect(popup.closes).toBe(1)
     expect(nearby).toEqual([{ pageNumber: 1, latitude: 22.5, longitude: 114.05, cityCode: '440300' }])
-    expect(app.globalData.cityCode).toBe('440300')
+    expect(globalData.cityCode).toBe('440300')
     expect(hall.hallOrders.value).toHaveLength(2)
     expect(hall.state).toMatchObject({ locating: false, loadStatus: 'noMore', latitude: 22.5, longitude: 114.05 })
   })

@@ -1,8 +1,8 @@
 import { reactive, shallowRef } from 'vue'
 import { ports } from '@/platform'
-import { getApp } from '@/app/App'
-import { appBus, type AppEventName, type AppEvents } from '@/app/events'
-import { getLocationWithPerm } from '@/app/permission'
+import { globalData } from '@/app/globalData'
+import { appBus, type AppEventName, type AppEvents } from '@/events'
+import { getLocationWithPerm } from '@/platform/permission'
 import { carCateAllBasicList, nearbyOrderPage, updateWorkStatus, type CarCategory, type NearbyOrder } from '@/api/hall'
 import { messageOf } from '@/api/types'
 import type { AuthPopupOptions } from '@/components/authPopup'
@@ -44,7 +44,6 @@ const openLogin = () => void openPage('/pages/login/login')
 
 /** The order hall's state and rules; the page only draws them. */
 export function createHall(view: HallView) {
-  const app = getApp()
   const state = reactive({
     fontScale: 1,
     cityName: '定位中',
@@ -72,14 +71,14 @@ export function createHall(view: HallView) {
   }
 
   function copyGlobalPosition() {
-    const data = app.globalData
+    const data = globalData
     state.cityName = data.cityname
     state.latitude = data.latitude
     state.longitude = data.longitude
   }
 
   function reportWork(isWork: 0 | 1) {
-    const { longitude, latitude } = app.globalData
+    const { longitude, latitude } = globalData
     // not awaited: a server error gets only the response rule's toast
     updateWorkStatus({ isWork, longitude, latitude }).catch(() => undefined)
   }
@@ -100,7 +99,7 @@ export function createHall(view: HallView) {
     // the latest request wins: an older answer arriving late would bring back a deleted order
     const seq = ++fetchSeq
     const current = () => !disposed && seq === fetchSeq
-    nearbyOrderPage({ pageNumber: 1, latitude: state.latitude, longitude: state.longitude, cityCode: app.globalData.cityCode }).then(
+    nearbyOrderPage({ pageNumber: 1, latitude: state.latitude, longitude: state.longitude, cityCode: globalData.cityCode }).then(
       (res) => {
         if (!current()) return
         const data = Array.isArray(res.data) ? res.data : []
@@ -151,7 +150,7 @@ export function createHall(view: HallView) {
           (fix) => {
             state.latitude = fix.latitude
             state.longitude = fix.longitude
-            app.globalData.cityCode = fix.address.cityCode
+            globalData.cityCode = fix.address.cityCode
             fetchHall()
             state.locating = false
           },

@@ -3,13 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPorts } from '@/platform'
 import { PAGE_KEY, navigateTo, type PageEntry } from '@/runtime'
-import { getApp } from '@/app/App'
+import { globalData } from '@/app/globalData'
 import * as account from '@/api/account'
 import { apiClient } from '@/api/client'
 import type { ApiResult } from '@/api/types'
 import Login from './login.vue'
 
-vi.mock('@/api/account', () => ({ sendSmsCode: vi.fn(), getIdentifierInfo: vi.fn() }))
+vi.mock('@/api/account', async (original) => ({ ...(await original<typeof import('@/api/account')>()), sendSmsCode: vi.fn(), getIdentifierInfo: vi.fn() }))
 vi.mock('@/api/client', () => ({ apiClient: { post: vi.fn() } }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
@@ -42,7 +42,7 @@ afterEach(() => {
   wrapper = null
   vi.useRealTimers()
   vi.clearAllMocks()
-  getApp().globalData.promoterCode = ''
+  globalData.promoterCode = ''
 })
 
 describe('login page', () => {
@@ -85,7 +85,7 @@ describe('login page', () => {
 
   it('opens on the register tab with showtype "reg", the launch promoter code filled in and looked up', async () => {
     vi.mocked(account.getIdentifierInfo).mockResolvedValue(ok({ identityType: '司机', mobile: '138****8000' }))
-    getApp().globalData.promoterCode = 'TS1001'
+    globalData.promoterCode = 'TS1001'
     const w = open({ showtype: 'reg' })
     await flushPromises()
     expect((w.find('input[placeholder="若有推荐码请填写,无留空"]').element as HTMLInputElement).value).toBe('TS1001')

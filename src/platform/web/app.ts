@@ -1,4 +1,4 @@
-import type { AppControlPort } from '../ports'
+import type { AppControlPort } from '../appControl'
 
 export function createWebAppControl(): AppControlPort {
   return {

@@ -1,4 +1,4 @@
-import type { AudioPort } from '../ports'
+import type { AudioPort } from '../audio'
 
 export function createWebAudio(): AudioPort {
   return {

@@ -1,4 +1,4 @@
-import type { ChosenVideo, MediaFile, MediaPort } from '../ports'
+import type { ChosenVideo, MediaFile, MediaPort } from '../media'
 
 export const MAX_IMAGE_BYTES = 2097152
 

@@ -1,5 +1,6 @@
 import { queueDialog } from './ui'
-import type { PrivacyPort, PrivacyState, StoragePort } from '../ports'
+import type { PrivacyPort, PrivacyState } from '../privacy'
+import type { StoragePort } from '../storage'
 
 export const PRIVACY_KEY = 'privacyAgreed'
 

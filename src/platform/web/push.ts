@@ -1,5 +1,5 @@
 import { settings } from '@/config'
-import type { StoragePort } from '../ports'
+import type { StoragePort } from '../storage'
 import type { PushMessage, PushPort } from '../push'
 
 const STREAM_RETRY_MS = 5000

@@ -1,4 +1,4 @@
-import type { StoragePort } from '../ports'
+import type { StoragePort } from '../storage'
 
 // Each key under its own name, JSON-encoded so numbers and flags keep their type.
 export function createWebStorage(store: Storage = window.localStorage): StoragePort {

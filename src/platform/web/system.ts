@@ -1,4 +1,4 @@
-import type { PackageInfo, SystemInfo, SystemPort } from '../ports'
+import type { PackageInfo, SystemInfo, SystemPort } from '../system'
 import { settings } from '@/config'
 
 export function osFromUserAgent(ua: string): string {

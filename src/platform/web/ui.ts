@@ -1,7 +1,7 @@
 import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ToastOptions, UiPort } from '../ports'
+import type { ToastOptions, UiPort } from '../ui'
 
 const iconType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 

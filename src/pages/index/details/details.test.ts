@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, type PrivacyState, type ToastOptions } from '@/platform'
 import { forgetConsent } from '@/platform/consent'
 import { PAGE_KEY, type PageEntry } from '@/runtime'
-import { getApp } from '@/app/App'
-import { appBus } from '@/app/events'
+import { globalData } from '@/app/globalData'
+import { appBus } from '@/events'
 import * as orders from '@/api/orders'
 import type { ApiResult } from '@/api/types'
 import Details from './details.vue'
@@ -60,7 +60,7 @@ beforeEach(() => {
       hideLoading: () => undefined,
     },
   })
-  Object.assign(getApp().globalData, { latitude: 22.5, longitude: 113.9 })
+  Object.assign(globalData, { latitude: 22.5, longitude: 113.9 })
 })
 
 afterEach(() => {
@@ -72,7 +72,7 @@ afterEach(() => {
 describe('order details page', () => {
   it('takes the order only when the answer says succes, with the position read when the page was created', async () => {
     const { wrapper } = await open({ freightOrderId: 5, status: 2 })
-    getApp().globalData.latitude = 30
+    globalData.latitude = 30
     api.freightTakeOrder.mockResolvedValueOnce(ok({ message: '订单已被抢' }))
     await tap(wrapper, '接单')
     expect(api.freightTakeOrder).toHaveBeenCalledWith({ orderId: 5, latitude: 22.5, longitude: 113.9 })

@@ -1,7 +1,7 @@
 // Recording stand-ins for the push, vibration and ringtone ports, for unit tests.
-import type { LocalNotification, PushClientInfo, PushMessage, PushPort } from './push'
-import type { VibrationPort } from './vibration'
-import type { RingtonePort } from './ringtone'
+import type { LocalNotification, PushClientInfo, PushMessage, PushPort } from '@/platform/push'
+import type { VibrationPort } from '@/platform/vibration'
+import type { RingtonePort } from '@/platform/ringtone'
 
 export interface FakePush {
   ports: { push: PushPort; vibration: VibrationPort; ringtone: RingtonePort }

@@ -1,7 +1,7 @@
 // Recording stand-ins for the device ports, for unit tests: install with
 // `installPorts(fake.ports)` and read what the code under test asked for.
-import type { ModalOptions, Ports, PrivacyState, ToastOptions } from './ports'
-import { fakePush, type FakePush } from './fakePush'
+import type { ModalOptions, Ports, PrivacyState, ToastOptions } from '@/platform'
+import { fakePush, type FakePush } from './push'
 
 export interface FakeDevice {
   ports: Partial<Ports>

@@ -1,9 +1,9 @@
 // A recording stand-in for the location and geocoder ports, for unit tests.
-import { installPorts } from './index'
-import { forgetConsent } from './consent'
-import type { FakeDevice } from './fakes'
-import type { GeocodedAddress, GeocoderPort } from './geocoder'
-import { PERMISSION_PROMPT, type LocationPort, type PermissionRequestResult, type Position } from './location'
+import { installPorts } from '@/platform'
+import { forgetConsent } from '@/platform/consent'
+import type { FakeDevice } from './device'
+import type { GeocodedAddress, GeocoderPort } from '@/platform/geocoder'
+import { PERMISSION_PROMPT, type LocationPort, type PermissionRequestResult, type Position } from '@/platform/location'
 
 export interface FakeLocation {
   ports: { location: LocationPort; geocoder: GeocoderPort }

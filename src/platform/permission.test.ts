@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPorts } from '@/platform'
-import { fakeDevice, type FakeDevice } from '@/platform/fakes'
-import { fakeLocation, useOs as asOs, type FakeLocation } from '@/platform/fakeLocation'
+import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
+import { fakeLocation, useOs as asOs, type FakeLocation } from '@tests/fakes/location'
 import { checkAndroidPermission, fullPermissionName, getLocationWithPerm } from './permission'
 
 let device: FakeDevice

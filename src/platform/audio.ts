@@ -1,0 +1,9 @@
+export interface AudioPlayer {
+  play(): void
+  destroy(): void
+}
+
+export interface AudioPort {
+  /** Throws when the platform refuses to create a player. */
+  createPlayer(src: string): AudioPlayer
+}

@@ -1,0 +1,3 @@
+export interface OrientationPort {
+  lock(orientation: 'portrait-primary'): void
+}
