@@ -1,6 +1,7 @@
 import { apiClient } from './client'
 import type { ApiResult } from './types'
 import type { Numeric } from './orders'
+import { urlValue } from './urlValue'
 
 /** A qualification application (freight driver, errand rider); its wizard owns the form fields. */
 export interface ApplyRecord {
@@ -52,4 +53,47 @@ export function getErrandApplyMoney(form: ApplyForm): Promise<ApiResult<ApplyMon
 
 export function submitErrandApply(form: ApplyForm): Promise<ApiResult<ApplyFeeOrder>> {
   return apiClient.post('/driver/apply/errand/submit', form)
+}
+
+export function getLogisticsApplyInfo(body: Record<string, unknown> = {}): Promise<ApiResult<ApplyRecord | null>> {
+  return apiClient.post('/driver/apply/logistics/checkinfo', body)
+}
+
+export function getLogisticsApplyMoney(form: ApplyForm): Promise<ApiResult<ApplyMoney>> {
+  return apiClient.post('/driver/apply/logistics/money', form)
+}
+
+export function submitLogisticsApply(form: ApplyForm): Promise<ApiResult<ApplyFeeOrder>> {
+  return apiClient.post('/driver/apply/logistics/submit', form)
+}
+
+export interface CarLabel {
+  id: Numeric
+  name: string
+  [key: string]: unknown
+}
+
+/** A vehicle category with the labels a driver may pick for it. */
+export interface CarCategoryWithLabels {
+  id: Numeric
+  name: string
+  label?: CarLabel[]
+  [key: string]: unknown
+}
+
+/** Brand, series or model of the vehicle brand tree. */
+export interface BrandNode {
+  id: Numeric
+  name: string
+  children?: BrandNode[]
+  [key: string]: unknown
+}
+
+export function getCarCateList(): Promise<ApiResult<CarCategoryWithLabels[]>> {
+  return apiClient.get('/car/cate/list')
+}
+
+/** The keyword is the driver's typing: encoded, and the empty keyword still ends the path in "keywords=". */
+export function getCarBrandTree(keywords = ''): Promise<ApiResult<BrandNode[]>> {
+  return apiClient.get(`/car/brand/treelist?keywords=${urlValue(keywords)}`)
 }

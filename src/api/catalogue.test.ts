@@ -36,6 +36,11 @@ describe('every API function sends one request as listed', () => {
     ['getErrandApplyInfo', () => api.getErrandApplyInfo(), 'post', '/driver/apply/errand/checkinfo', {}],
     ['getErrandApplyMoney', () => api.getErrandApplyMoney(form), 'post', '/driver/apply/errand/money', form],
     ['submitErrandApply', () => api.submitErrandApply(form), 'post', '/driver/apply/errand/submit', form],
+    ['getLogisticsApplyInfo', () => api.getLogisticsApplyInfo(), 'post', '/driver/apply/logistics/checkinfo', {}],
+    ['getLogisticsApplyMoney', () => api.getLogisticsApplyMoney(form), 'post', '/driver/apply/logistics/money', form],
+    ['submitLogisticsApply', () => api.submitLogisticsApply(form), 'post', '/driver/apply/logistics/submit', form],
+    ['getCarCateList', () => api.getCarCateList(), 'get', '/car/cate/list', undefined],
+    ['getCarBrandTree without a keyword', () => api.getCarBrandTree(), 'get', '/car/brand/treelist?keywords=', undefined],
     ['fetchUserInfo', () => api.fetchUserInfo(), 'post', '/driver/user/info', {}],
     ['fetchIdentity', () => api.fetchIdentity(), 'post', '/driver/user/identity', undefined],
     ['myCertType', () => api.myCertType(), 'post', '/driver/user/mycerttype', undefined],
@@ -76,6 +81,18 @@ describe('values in a path or query', () => {
     const { post } = spyClient()
     await api.errandOrderPage({ pageNumber: 1, pageSize: 10 }, 20)
     expect(post.mock.calls[0]).toEqual(['/driver/errand/order/page?status=20', { pageNumber: 1, pageSize: 10 }])
+  })
+})
+
+describe('the brand keyword', () => {
+  it.each([
+    ['', '/car/brand/treelist?keywords='],
+    ['解放', '/car/brand/treelist?keywords=%E8%A7%A3%E6%94%BE'],
+    ['a&b=c #d', '/car/brand/treelist?keywords=a%26b%3Dc%20%23d'],
+  ])('%j is encoded into the query', async (keyword, path) => {
+    const { get } = spyClient()
+    await api.getCarBrandTree(keyword)
+    expect(get.mock.calls[0]).toEqual([path])
   })
 })
 
