@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { ports } from '@/platform'
 import { hasConsent } from '@/platform/consent'
+import { encodeQuery, type QueryValues } from '@/runtime/url'
 import { applyResponseRule } from './responseRule'
 import type { ApiResult, TransportError, UploadResult } from './types'
 
@@ -13,19 +14,16 @@ export function onUnauthorized(handler: () => void): void {
   unauthorized = handler
 }
 
-type Params = Record<string, string | number | boolean | null | undefined>
+type Params = QueryValues
 
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
 function withQuery(url: string, params?: Params): string {
-  if (!params) return url
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+  const search = params ? encodeQuery(params) : ''
+  if (!search) return url
+  return url + (url.includes('?') ? '&' : '?') + search
 }
 
 /** `message` is what screens show; `errMsg` keeps the technical cause. */

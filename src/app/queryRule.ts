@@ -1,18 +1,6 @@
-function decodeValue(text: string): string {
-  const spaced = text.replace(/\+/g, ' ')
-  try {
-    return decodeURIComponent(spaced)
-  } catch {
-    // a malformed escape stays as written: a broken link must not stop start-up
-    return spaced.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run)
-      } catch {
-        return run
-      }
-    })
-  }
-}
+import { decodeText } from '@/runtime/url'
+
+const decodeValue = (text: string) => decodeText(text.replace(/\+/g, ' '))
 
 /**
  * Reads the query of a URL: the part after the first "?" up to the next "?".
@@ -33,11 +21,5 @@ export function readQuery(url: string): Record<string, string> {
   return result
 }
 
-/** URL-decodes a whole scanned text; a malformed one is used as it stands. */
-export function decodeScanned(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+/** URL-decodes a whole scanned text. */
+export const decodeScanned = decodeText

@@ -3,6 +3,7 @@ import { ports } from '@/platform'
 import { hasConsent } from '@/platform/consent'
 import type { LocationFailure } from '@/platform/location'
 import { fullPermissionName, isAndroid, systemCheck, type PermissionResult } from '@/platform/permission'
+import { isCode } from '@/utils/values'
 
 export interface AuthPopupOptions {
   title?: string
@@ -69,7 +70,7 @@ export function createAuthPopup(view: { show(): void; hide(): void }) {
     const key = STORAGE_PREFIX + permisionName
     const stored = ports.storage.get<unknown>(key)
     if (!isStoredNumber(stored)) return systemAnswer(fullName)
-    if (Number(stored) === 1) return Promise.resolve({ success: true, msg: '已经授权' })
+    if (isCode(stored, 1)) return Promise.resolve({ success: true, msg: '已经授权' })
     // a refusal stored earlier may have been lifted in the system settings since
     return systemAnswer(fullName).then(
       (check) => {

@@ -1,5 +1,6 @@
 import type { CarSize, FreightOrder, PathwayPoint, PriceLogEntry, Stuff } from '@/api/orders'
-import { isCode, isSet } from './freightStatusMachine'
+import { isCode, textOr } from '@/utils/values'
+import { isSet } from './freightStatusMachine'
 
 /** An amount as received, after the currency sign. */
 export function money(amount: unknown): string {
@@ -31,20 +32,19 @@ export interface GoodsLine {
 }
 
 const positive = (v: unknown) => !missing(v) && v !== '' && Number(v) > 0
-const text = (v: unknown) => (missing(v) ? '' : String(v))
 
 /** The lines of the first goods entry that the vehicle size asks for. */
 export function goodsLines(carSize: CarSize | null | undefined, stuffs: Stuff[] | null | undefined): GoodsLine[] {
   const stuff = Array.isArray(stuffs) ? stuffs[0] : undefined
   if (!carSize || !stuff) return []
   const lines: GoodsLine[] = []
-  if (isCode(carSize.requireName, 1)) lines.push({ label: '名称：', value: text(stuff.name) })
-  if (isCode(carSize.requirePack, 1)) lines.push({ label: '包装：', value: text(stuff.pack) })
+  if (isCode(carSize.requireName, 1)) lines.push({ label: '名称：', value: textOr(stuff.name) })
+  if (isCode(carSize.requirePack, 1)) lines.push({ label: '包装：', value: textOr(stuff.pack) })
   if (isCode(carSize.requireWeight, 1)) {
-    lines.push({ label: '重量：', value: text(positive(stuff.actualWeight) ? stuff.actualWeight : stuff.weight) + ' kg' })
+    lines.push({ label: '重量：', value: textOr(positive(stuff.actualWeight) ? stuff.actualWeight : stuff.weight) + ' kg' })
   }
   if (isCode(carSize.requireVolume, 1)) {
-    lines.push({ label: '体积：', value: text(positive(stuff.actualVolume) ? stuff.actualVolume : stuff.volume) + ' 方' })
+    lines.push({ label: '体积：', value: textOr(positive(stuff.actualVolume) ? stuff.actualVolume : stuff.volume) + ' 方' })
   }
   return lines
 }

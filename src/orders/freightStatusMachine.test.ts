@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freightButtons, isCode, isSet } from './freightStatusMachine'
+import { freightButtons, isSet } from './freightStatusMachine'
 
 const texts = (order: Parameters<typeof freightButtons>[0]) => freightButtons(order).map((b) => b.text)
 
@@ -67,20 +67,6 @@ describe('freight order buttons by status and flags', () => {
 })
 
 describe('loose codes and flags', () => {
-  it.each([
-    [1, 1, true],
-    ['1', 1, true],
-    [' 1', 1, true],
-    [0, 0, true],
-    ['', 0, false],
-    [null, 0, false],
-    [undefined, 0, false],
-    [false, 0, false],
-    ['x', 1, false],
-  ])('isCode(%o, %i) is %s', (value, code, want) => {
-    expect(isCode(value, code)).toBe(want)
-  })
-
   it.each([
     [1, true],
     [true, true],

@@ -1,4 +1,5 @@
 import type { FreightOrder } from '@/api/orders'
+import { isCode } from '@/utils/values'
 
 /** What a button of the order's bar does. */
 export type FreightAction =
@@ -12,12 +13,6 @@ export type FreightAction =
 export interface FreightButton {
   text: string
   action: FreightAction
-}
-
-/** A code from the service: a number and its decimal text are the same value. */
-export function isCode(value: unknown, code: number): boolean {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return false
-  return Number(value) === code
 }
 
 /** A flag from the service: any true value, except a zero in any spelling. */

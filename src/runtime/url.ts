@@ -1,12 +1,31 @@
 import type { Query } from './types'
 
-function decode(text: string): string {
+/**
+ * URL-decodes a text. A malformed escape stays as written and the good ones around it
+ * still decode: a broken link must not fail a navigation or the start-up.
+ */
+export function decodeText(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    // a malformed escape stays as written rather than failing the navigation
-    return text
+    return text.replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
   }
+}
+
+export type QueryValues = Record<string, string | number | boolean | undefined | null>
+
+/** "k=v&…" with every key and value URL-encoded; absent values are left out. */
+export function encodeQuery(query: QueryValues): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
 /** Splits "/pages/a/b?x=1&y=2" into the route path without "/" and its query as texts. */
@@ -18,17 +37,15 @@ export function parseUrl(url: string): { path: string; query: Query } {
   for (const piece of search.split('&')) {
     if (!piece) continue
     const eq = piece.indexOf('=')
-    const key = decode(eq < 0 ? piece : piece.slice(0, eq))
-    query[key] = eq < 0 ? '' : decode(piece.slice(eq + 1))
+    const key = decodeText(eq < 0 ? piece : piece.slice(0, eq))
+    query[key] = eq < 0 ? '' : decodeText(piece.slice(eq + 1))
   }
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
 /** Builds "/path?k=v" with every value URL-encoded. */
-export function buildUrl(path: string, query: Record<string, string | number | undefined | null> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+export function buildUrl(path: string, query: QueryValues = {}): string {
+  const search = encodeQuery(query)
   const base = '/' + path.replace(/^\/+/, '')
-  return pairs.length ? `${base}?${pairs.join('&')}` : base
+  return search ? `${base}?${search}` : base
 }

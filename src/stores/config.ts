@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { settings } from '@/config'
 import { ports } from '@/platform'
+import { isCode } from '@/utils/values'
 
 /** The server configuration as POST "/config/driver" answers it. */
 export interface DriverConfig {
@@ -25,8 +26,7 @@ export interface DriverConfig {
   [key: string]: unknown
 }
 
-// loose compare: the service may send a number or its text
-const isClosed = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0
+const isClosed = (v: unknown) => isCode(v, 0)
 
 export const useConfigStore = defineStore('config', {
   state: () => ({

@@ -8,6 +8,8 @@ import { messageOf } from '@/api/types'
 import type { AuthPopupOptions } from '@/components/authPopup'
 import { openPage } from '@/runtime'
 import { checkLogin, toast } from '@/utils'
+import { isCode, recordsOf } from '@/utils/values'
+import { useLatestAnswer } from '@/composables/useLatestAnswer'
 
 export const PULL_RETRY_MS = 500
 
@@ -38,7 +40,7 @@ export interface HallView {
   stopPullDown(): void
 }
 
-const fromScannedCode = () => Number(ports.storage.get<unknown>('frometype') ?? 1) === 2
+const fromScannedCode = () => isCode(ports.storage.get<unknown>('frometype') ?? 1, 2)
 
 const openLogin = () => void openPage('/pages/login/login')
 
@@ -64,7 +66,7 @@ export function createHall(view: HallView) {
   const offs: (() => void)[] = []
   let retryTimer: ReturnType<typeof setTimeout> | null = null
   let disposed = false
-  let fetchSeq = 0
+  const latest = useLatestAnswer()
 
   function listen<K extends AppEventName>(name: K, fn: (payload: AppEvents[K]) => void) {
     offs.push(appBus.on(name, fn))
@@ -97,18 +99,15 @@ export function createHall(view: HallView) {
     if (disposed) return
     hallOrders.value = []
     // the latest request wins: an older answer arriving late would bring back a deleted order
-    const seq = ++fetchSeq
-    const current = () => !disposed && seq === fetchSeq
-    nearbyOrderPage({ pageNumber: 1, latitude: state.latitude, longitude: state.longitude, cityCode: globalData.cityCode }).then(
+    void latest.run(
+      () => nearbyOrderPage({ pageNumber: 1, latitude: state.latitude, longitude: state.longitude, cityCode: globalData.cityCode }),
       (res) => {
-        if (!current()) return
-        const data = Array.isArray(res.data) ? res.data : []
+        const data = recordsOf<NearbyOrder>(res.data)
         if (data.length) hallOrders.value = data
         state.loadStatus = 'noMore'
         endPullDownIfPulling()
       },
       (err: unknown) => {
-        if (!current()) return
         endPullDownIfPulling()
         const message = messageOf(err)
         if (message) ports.ui.toast({ title: message, icon: 'error' })
@@ -206,7 +205,7 @@ export function createHall(view: HallView) {
     carCateAllBasicList().then(
       (res) => {
         const table: Record<string, CarCategory> = {}
-        for (const cate of Array.isArray(res.data) ? res.data : []) table[String(cate.id)] = cate
+        for (const cate of recordsOf<CarCategory>(res.data)) table[String(cate.id)] = cate
         carCates = table
       },
       () => undefined,
@@ -240,6 +239,7 @@ export function createHall(view: HallView) {
   /** A discarded page (a relaunch) stops listening and starts nothing more. */
   function dispose() {
     disposed = true
+    latest.invalidate()
     for (const off of offs.splice(0)) off()
     if (retryTimer !== null) clearTimeout(retryTimer)
     retryTimer = null

@@ -1,6 +1,7 @@
 import type { NearbyOrder } from '@/api/hall'
 import type { FreightOrder } from '@/api/orders'
 import { formatRelativeDay } from '@/utils'
+import { isCode, textOr } from '@/utils/values'
 
 /** Metres as km with exactly 3 decimals (1234 gives "1.234"). */
 export function metersToKm(meters: unknown): string {
@@ -26,13 +27,10 @@ export interface HallCard {
   payText?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-// flags and codes compare loosely: 1 and "1" are the same value
-const is = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && Number(v) === n
 
 export function payStateText(order: Pick<FreightOrder, 'payStatus' | 'payFinish'>): string {
-  if (is(order.payStatus, 0)) return '未支付' + (is(order.payFinish, 1) ? '(货到付款)' : '')
-  if (is(order.payStatus, 1)) return '已支付'
+  if (isCode(order.payStatus, 0)) return '未支付' + (isCode(order.payFinish, 1) ? '(货到付款)' : '')
+  if (isCode(order.payStatus, 1)) return '已支付'
   return '有待支付'
 }
 
@@ -41,14 +39,14 @@ export function goodsTexts(order: FreightOrder): string[] {
   const stuff = order.stuffs?.[0]
   if (!size || !stuff) return []
   const rows: string[] = []
-  if (is(size.requireName, 1)) rows.push('名称：' + text(stuff.name))
-  if (is(size.requirePack, 1)) rows.push(' 包装：' + text(stuff.pack))
-  if (is(size.requireWeight, 1)) rows.push('重量：' + text(stuff.actualWeight) + 'kg ')
-  if (is(size.requireVolume, 1)) {
+  if (isCode(size.requireName, 1)) rows.push('名称：' + textOr(stuff.name))
+  if (isCode(size.requirePack, 1)) rows.push(' 包装：' + textOr(stuff.pack))
+  if (isCode(size.requireWeight, 1)) rows.push('重量：' + textOr(stuff.actualWeight) + 'kg ')
+  if (isCode(size.requireVolume, 1)) {
     rows.push(
       Number(stuff.actualVolume) > 0
-        ? ' 体积：' + text(stuff.actualVolume) + '方'
-        : ' 体积：长：' + text(stuff.lengthv) + '米，宽：' + text(stuff.width) + '米，高：' + text(stuff.height) + '米',
+        ? ' 体积：' + textOr(stuff.actualVolume) + '方'
+        : ' 体积：长：' + textOr(stuff.lengthv) + '米，宽：' + textOr(stuff.width) + '米，高：' + textOr(stuff.height) + '米',
     )
   }
   return rows
@@ -59,17 +57,17 @@ export function hallCardOf(item: NearbyOrder, now: Date = new Date()): HallCard 
   const order = item.ordrType === 'freight' ? item.freightOrder : item.ordrType === 'errand' ? item.errandOrder : null
   if (!order) return null
   const common = {
-    sizeName: text(order.sizeName),
+    sizeName: textOr(order.sizeName),
     time: formatRelativeDay(order.appointmentDate || order.createDate, now),
-    pickup: [text(order.regionalName), text(order.pickupName)] as [string, string],
-    deliver: [text(order.regionalDeliverName), text(order.deliverName)] as [string, string],
-    income: text(order.predictIncome),
+    pickup: [textOr(order.regionalName), textOr(order.pickupName)] as [string, string],
+    deliver: [textOr(order.regionalDeliverName), textOr(order.deliverName)] as [string, string],
+    income: textOr(order.predictIncome),
   }
-  if (item.ordrType === 'errand') return { kind: 'errand', id: text(item.errandOrder?.errandOrderId), ...common }
+  if (item.ordrType === 'errand') return { kind: 'errand', id: textOr(item.errandOrder?.errandOrderId), ...common }
   const freight = order as FreightOrder
   return {
     kind: 'freight',
-    id: text(freight.freightOrderId),
+    id: textOr(freight.freightOrderId),
     ...common,
     routeKm: metersToKm(freight.distance),
     goods: goodsTexts(freight),

@@ -1,10 +1,9 @@
 import { settings } from '@/config'
+import { textOr } from '@/utils/values'
 import type { GeocodedAddress, GeocoderPort } from '../geocoder'
 
 // The fix waits for the address: a slow geocoder must not hold the driver's list for long.
 const GEOCODE_TIMEOUT_MS = 10000
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Asks the service in front of the map service, so the map key stays off the phone. */
 export function createWebGeocoder(url = settings.geocoderUrl): GeocoderPort {
@@ -20,7 +19,7 @@ export function createWebGeocoder(url = settings.geocoderUrl): GeocoderPort {
         if (!response.ok) throw new Error(`geocoder status ${response.status}`)
         const body = (await response.json()) as Record<string, unknown> | null
         if (!body || typeof body !== 'object') throw new Error('geocoder answer is not an object')
-        return { city: text(body.city), province: text(body.province), cityCode: text(body.cityCode) }
+        return { city: textOr(body.city), province: textOr(body.province), cityCode: textOr(body.cityCode) }
       } finally {
         clearTimeout(timer)
       }
