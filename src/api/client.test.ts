@@ -63,15 +63,20 @@ describe('response rule', () => {
   it.each([
     // name, answer, outcome, toast, session ended
     ['0', json({ code: 0, message: 'ok', data: { a: 1 } }), 'success', null, false],
-    ['"0" (text)', json({ code: '0', message: '文本零' }), 'failure', { title: '文本零', icon: 'success' }, false],
+    ['"0" (text)', json({ code: '0', message: '文本零' }), 'failure', { title: '文本零', icon: 'none' }, false],
     ['400', json({ code: 400, message: '参数错误' }), 'failure', { title: '参数错误', icon: 'error' }, false],
+    ['400 with an empty message', json({ code: 400, message: '' }), 'failure', null, false],
     ['401', json({ code: 401, message: '请登录' }), 'failure', null, true],
-    ['404', json({ code: 404, message: '没有了' }), 'failure', { title: '没有了', icon: 'success' }, false],
+    ['404', json({ code: 404, message: '没有了' }), 'failure', { title: '没有了', icon: 'none' }, false],
+    ['404 without a message', json({ code: 404 }), 'failure', null, false],
     ['405', json({ code: 405, message: '服务器的话' }), 'failure', { title: '当前操作不被允许', icon: 'none' }, false],
     ['500', json({ code: 500, message: '服务器错误' }), 'failure', { title: '服务器错误', icon: 'none' }, false],
-    ['other code', json({ code: 1001, message: '余额不足' }), 'failure', { title: '余额不足', icon: 'success' }, false],
-    ['no code', json({ message: '无码' }), 'failure', { title: '无码', icon: 'success' }, false],
-    ['text body', { body: 'Service busy' }, 'failure', { title: '', icon: 'success' }, false],
+    ['500 with a record as message', json({ code: 500, message: { a: 1 } }), 'failure', null, false],
+    ['other code', json({ code: 1001, message: '余额不足' }), 'failure', { title: '余额不足', icon: 'none' }, false],
+    ['no code', json({ message: '无码' }), 'failure', { title: '无码', icon: 'none' }, false],
+    ['text body', { body: 'Service busy' }, 'failure', null, false],
+    ['list body', json([]), 'failure', null, false],
+    ['null body', json(null), 'failure', null, false],
     ['empty body', { body: '' }, 'transport', null, false],
     ['HTTP 502 with an HTML body', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, 'transport', null, false],
     ['HTTP 500 with a code-0 body', { status: 500, ...json({ code: 0, data: 1 }) }, 'transport', null, false],
@@ -123,22 +128,23 @@ describe('response rule', () => {
 
 describe('bad answers end in exactly one failure, never a throw', () => {
   it.each([
-    ['broken JSON', '{"code":0,"data":{'],
-    ['null', 'null'],
-    ['an array', '[1,2]'],
-    ['a number', '42'],
-    ['code null', JSON.stringify({ code: null, message: 'x' })],
-    ['code as a record', JSON.stringify({ code: { v: 0 }, message: 'x' })],
-    ['message as a number', JSON.stringify({ code: 400, message: 123 })],
-    ['message as a record', JSON.stringify({ code: 500, message: { a: 1 } })],
-  ])('%s', async (_name, body) => {
+    // name, body, the toast it leaves (a failure without a message shows none)
+    ['broken JSON', '{"code":0,"data":{', []],
+    ['null', 'null', []],
+    ['an array', '[1,2]', []],
+    ['a number', '42', []],
+    ['code null', JSON.stringify({ code: null, message: 'x' }), [{ title: 'x', icon: 'none' }]],
+    ['code as a record', JSON.stringify({ code: { v: 0 }, message: 'x' }), [{ title: 'x', icon: 'none' }]],
+    ['message as a number', JSON.stringify({ code: 400, message: 123 }), [{ title: '123', icon: 'error' }]],
+    ['message as a record', JSON.stringify({ code: 500, message: { a: 1 } }), []],
+  ])('%s', async (_name, body, toasts) => {
     answerWith({ body })
     const result = await settle(createApiClient(BASE).post('/x'))
     expect(result.kind).toBe('failure')
     expect(typeof messageOf(result.value)).toBe('string')
+    expect(messageOf(result.value)).not.toContain('[object')
     expect(result.value).toHaveProperty('code')
-    expect(device.toasts).toHaveLength(1)
-    expect(typeof device.toasts[0].title).toBe('string')
+    expect(result.toasts).toEqual(toasts)
   })
 
   it('a body that cannot be encoded fails the call instead of throwing at the caller', async () => {

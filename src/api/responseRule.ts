@@ -1,4 +1,5 @@
 import type { ToastIcon } from '@/platform'
+import { textOr } from '@/utils/values'
 
 export interface RuleOutcome {
   ok: boolean
@@ -10,9 +11,10 @@ export interface RuleOutcome {
 
 type Row = (message: string) => RuleOutcome
 
-const failWith = (icon: ToastIcon | null): Row => (message) => ({
+// a failure never wears the success mark, and an empty message shows no empty toast
+const failWith = (icon: ToastIcon): Row => (message) => ({
   ok: false,
-  toast: icon ? { title: message, icon } : null,
+  toast: message ? { title: message, icon } : null,
   logout: false,
 })
 
@@ -21,7 +23,7 @@ const rules: Record<number, Row> = {
   0: () => ({ ok: true, toast: null, logout: false }),
   400: failWith('error'),
   401: () => ({ ok: false, toast: null, logout: true }),
-  404: failWith('success'),
+  404: failWith('none'),
   405: () => ({ ok: false, toast: { title: '当前操作不被允许', icon: 'none' }, logout: false }),
   500: failWith('none'),
 }
@@ -30,8 +32,7 @@ const rules: Record<number, Row> = {
 export function applyResponseRule(body: unknown): RuleOutcome {
   const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
   const code = record.code
-  const raw = record.message
-  const message = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
+  const message = textOr(record.message)
   const row = typeof code === 'number' && Object.hasOwn(rules, code) ? rules[code] : rules[404]
   return row(message)
 }

@@ -1,3 +1,5 @@
+import { textOr } from '@/utils/values'
+
 /** The envelope of every answer. */
 export interface ApiResult<T = unknown> {
   code: number
@@ -25,8 +27,8 @@ export function isTransportError(e: unknown): e is TransportError {
 /** The message a screen shows for any failure (or success) it received. */
 export function messageOf(e: unknown): string {
   if (e && typeof e === 'object' && 'message' in e) {
-    const m = (e as { message: unknown }).message
-    return typeof m === 'string' ? m : m == null ? '' : String(m)
+    // a record where a text belongs would read "[object Object]"
+    return textOr((e as { message: unknown }).message)
   }
   return ''
 }

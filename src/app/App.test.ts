@@ -111,6 +111,9 @@ describe('start-up', () => {
     ['an empty path', { code: 0, data: { path: '' } }, false],
     ['no data', { code: 0 }, false],
     ['a path of the wrong type', { code: 0, data: { path: 7 } }, false],
+    ['a protocol-relative path', { code: 0, data: { path: '//dl.test/app.apk' } }, false],
+    ['a file path', { code: 0, data: { path: 'file:///sdcard/app.apk' } }, false],
+    ['a data address', { code: 0, data: { path: 'data:text/html,x' } }, false],
     ['a failure code with a path', { code: 500, message: '忙', data: { path: 'https://dl.test/app.apk' } }, false],
   ])('update answer with %s', async (_name, answer, offered) => {
     answers['/appdriverversion'] = answer

@@ -2,6 +2,7 @@ import { ports } from '@/platform'
 import { appInfo } from '@/platform/appInfo'
 import { hasConsent } from '@/platform/consent'
 import { apiClient, onUnauthorized } from '@/api/client'
+import { isWebAddress } from '@/utils/values'
 import { useConfigStore, type DriverConfig } from '@/stores/config'
 import { getCurrentPages, openPage } from '@/runtime'
 import { appBus } from '@/events'
@@ -110,7 +111,8 @@ export class App {
     const platform = String(appInfo.systemInfo.platform ?? '')
     void appUpdater.checkUpdate(version, platform, (res) => {
       const path = res.data?.path
-      if (typeof path !== 'string' || !path) return
+      // an address the system cannot open (//host, file:, data:) would be an offer that does nothing
+      if (!isWebAddress(path)) return
       void ports.ui.modal({ title: '更新提示', content: '有新的版本是否更新' }).then(({ confirm }) => {
         if (confirm) ports.browser.openUrl(path)
       })

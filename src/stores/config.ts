@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { settings } from '@/config'
 import { ports } from '@/platform'
-import { isCode } from '@/utils/values'
+import { isCode, textOr } from '@/utils/values'
 
 /** The server configuration as POST "/config/driver" answers it. */
 export interface DriverConfig {
@@ -84,8 +84,9 @@ export const useConfigStore = defineStore('config', {
     },
     showClosedNotice() {
       let content = ''
-      if (isClosed(this.close_system)) content = String(this.close_system_msg || '系统关闭,功能暂不可用')
-      else if (isClosed(this.close_app)) content = String(this.close_app_msg || 'APP关闭,功能暂不可用')
+      // a notice that is not a text would read "[object Object]": the default text stands in
+      if (isClosed(this.close_system)) content = textOr(this.close_system_msg) || '系统关闭,功能暂不可用'
+      else if (isClosed(this.close_app)) content = textOr(this.close_app_msg) || 'APP关闭,功能暂不可用'
       if (!content) return
       void ports.ui.modal({ title: '提示', content, showCancel: false }).then(() => ports.app.exit(content))
     },

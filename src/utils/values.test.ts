@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCode, isRecord, recordsOf, textOr } from './values'
+import { isCode, isRecord, isWebAddress, recordsOf, textOr } from './values'
 
 describe('recordsOf', () => {
   it.each([
@@ -51,4 +51,20 @@ describe('textOr', () => {
 
 it('isRecord tells records from lists and nulls', () => {
   expect([{}, [], null, 'x', 1].map(isRecord)).toEqual([true, false, false, false, false])
+})
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://dl.test/app.apk', true],
+    ['HTTP://dl.test', true],
+    ['//dl.test/app.apk', false],
+    ['file:///sdcard/app.apk', false],
+    ['data:text/html,x', false],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+    ['', false],
+    [7, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isWebAddress(value)).toBe(expected)
+  })
 })

@@ -27,3 +27,8 @@ export function textOr(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return fallback
 }
+
+/** An address a browser or the system can open for the driver: http or https with a host. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^/\s]/i.test(value.trim())
+}
