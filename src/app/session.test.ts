@@ -56,3 +56,16 @@ describe('an answer refusing the session, after launch', () => {
     expect(nav.state.stack.map((p) => p.path)).toEqual(opened)
   })
 })
+
+it('two 401 answers at once each log out, and with frometype 2 open one login page', async () => {
+  ports.storage.set('frometype', 2)
+  ports.storage.set('token', 'tok-1')
+  await Promise.allSettled([apiClient.post('/driver/x'), apiClient.post('/driver/x')])
+  await flushPromises()
+  expect(logouts).toBe(2)
+  expect(nav.state.stack.map((p) => p.path)).toEqual(['pages/login/login'])
+  // a further 401 while the login page is on top keeps that one page
+  await apiClient.post('/driver/x').catch(() => undefined)
+  await flushPromises()
+  expect(nav.state.stack.map((p) => p.path)).toEqual(['pages/login/login'])
+})

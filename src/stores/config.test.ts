@@ -65,7 +65,7 @@ describe('configStore', () => {
     ['system closed with a record as message', { close_system: 0, close_app: 1, close_system_msg: { a: 1 } }, '系统关闭,功能暂不可用'],
     ['app closed with a list as message', { close_system: 1, close_app: 0, close_app_msg: ['x'] }, 'APP关闭,功能暂不可用'],
   ])('%s: one blocking notice, and confirming it closes the app', async (_name, answer, content) => {
-    useConfigStore().setConfig(answer)
+    useConfigStore().setConfig(answer as DriverConfig)
     await flushPromises()
     expect(device.modals).toEqual([{ title: '提示', content, showCancel: false }])
     expect(device.exits).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeLoginRefusal, codeRequestRefusal, passLoginRefusal, registerRefusal, type LoginFields } from './checks'
+import { codeLoginRefusal, codeRequestRefusal, loginToken, passLoginRefusal, registerRefusal, type LoginFields } from './checks'
 
 const fields: LoginFields = { agreeProt: true, username: '13800138000', code: '123456', pass: '123456', yespass: '123456' }
 
@@ -43,5 +43,22 @@ describe('login page field checks', () => {
     ['register: no upper bound on length', 'register', { pass: 'x'.repeat(64), yespass: 'x'.repeat(64) }, null],
   ])('%s', (_name, action, change, expected) => {
     expect(actions[action]({ ...fields, ...change })).toEqual(expected)
+  })
+})
+
+describe('login token', () => {
+  it.each([
+    [{ token: 'tok-1' }, 'tok-1'],
+    [{ token: '' }, null],
+    [{ token: '   ' }, null],
+    [{ token: 123 }, null],
+    [{ token: { v: 1 } }, null],
+    [{ token: null }, null],
+    [{}, null],
+    [null, null],
+    ['tok-1', null],
+    [undefined, null],
+  ])('data %j → %j', (data, token) => {
+    expect(loginToken(data)).toBe(token)
   })
 })

@@ -45,3 +45,12 @@ export function registerRefusal({ agreeProt, username, pass, yespass }: Omit<Log
   if (pass !== yespass) return { title: '两次密码不一致', icon: 'error' }
   return null
 }
+
+/**
+ * The token of a login or registration answer, or null when the answer holds none a
+ * socket and later requests could use: a code-0 answer without one is a failed login.
+ */
+export function loginToken(data: unknown): string | null {
+  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token.trim() !== '' ? token : null
+}
