@@ -83,4 +83,30 @@ color = hex('#cccccc')
 writeFileSync('public/static/index/avatar.png', png(96, any(inCircle(0.5, 0.36, 0.2), all(inCircle(0.5, 1.05, 0.45), inRect(0, 0.6, 1, 1)))))
 color = hex('#39cc8e')
 writeFileSync('public/static/index/logo.png', png(96, any(inRing(0.5, 0.5, 0.46, 0.08), shapes.qiang)))
+// user tab and cashier
+color = hex('#cccccc')
+writeFileSync('public/static/index/toxiang.png', png(96, any(inCircle(0.5, 0.36, 0.2), all(inCircle(0.5, 1.05, 0.45), inRect(0, 0.6, 1, 1)))))
+color = hex('#ffffff')
+const gear = any(inRing(0.5, 0.5, 0.3, 0.1), ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => inCircle(0.5 + 0.34 * Math.cos((k * Math.PI) / 4), 0.5 + 0.34 * Math.sin((k * Math.PI) / 4), 0.07)))
+writeFileSync('public/static/index/shezhi.png', png(48, gear))
+color = hex('#2fb57c')
+writeFileSync('public/static/index/money-bg.png', png(96, any(inCircle(0.1, 0.2, 0.3), inCircle(0.92, 0.85, 0.35), inRing(0.8, 0.1, 0.25, 0.04))))
+const person = any(inCircle(0.5, 0.3, 0.16), all(inCircle(0.5, 0.95, 0.38), inRect(0, 0.55, 1, 0.9)))
+const entries = {
+  yaoqinghy: any(all(person, inRect(0, 0, 0.7, 1)), inRect(0.72, 0.3, 0.78, 0.6), inRect(0.6, 0.42, 0.9, 0.48)),
+  yue: all(inRect(0.1, 0.24, 0.9, 0.8), not(inCircle(0.72, 0.52, 0.07))),
+  baozhengj: inPoly([[0.5, 0.08], [0.86, 0.22], [0.8, 0.62], [0.5, 0.92], [0.2, 0.62], [0.14, 0.22]]),
+  usercheliang: shapes.fleet,
+  leixing: all(inRect(0.08, 0.2, 0.92, 0.8), not(any(inCircle(0.32, 0.46, 0.1), inRect(0.52, 0.38, 0.82, 0.44), inRect(0.52, 0.54, 0.78, 0.6)))),
+  zheng: any(all(inRect(0.14, 0.1, 0.86, 0.7), not(inRect(0.26, 0.24, 0.74, 0.3))), inCircle(0.5, 0.74, 0.16)),
+  shijizm: person,
+  zhaoshang: any(inRect(0.2, 0.08, 0.26, 0.92), inPoly([[0.26, 0.12], [0.84, 0.28], [0.26, 0.5]])),
+  xiaoche: any(inPoly([[0.08, 0.5], [0.24, 0.28], [0.74, 0.28], [0.92, 0.5], [0.92, 0.7], [0.08, 0.7]]), inCircle(0.28, 0.74, 0.1), inCircle(0.72, 0.74, 0.1)),
+  kefu: any(inRing(0.5, 0.5, 0.38, 0.08), inRect(0.1, 0.46, 0.26, 0.72), inRect(0.74, 0.46, 0.9, 0.72)),
+  dianhuo: inPoly([[0.2, 0.1], [0.38, 0.1], [0.44, 0.3], [0.34, 0.4], [0.6, 0.66], [0.7, 0.56], [0.9, 0.62], [0.9, 0.8], [0.8, 0.9], [0.1, 0.2]]),
+  fapiao: shapes.dingdan,
+  app: all(inRect(0.26, 0.06, 0.74, 0.94), not(any(inRect(0.32, 0.14, 0.68, 0.78), inCircle(0.5, 0.86, 0.04)))),
+}
+color = hex('#39cc8e')
+for (const [name, shape] of Object.entries(entries)) writeFileSync(`public/static/index/${name}.png`, png(56, shape))
 console.log('icons written')

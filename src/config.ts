@@ -33,6 +33,8 @@ export interface Settings {
   geocoderUrl: string
   /** Push gateway for the web build. */
   pushUrl: string
+  /** Vendor-side payment sheets of the web build ("/weixin", "/alipay" below it). */
+  payUrl: string
   /** Version name and code, fixed at build time. */
   versionName: string
   versionCode: number
@@ -47,6 +49,7 @@ export const settings: Settings = {
   appStoreUrl: env.TESMO_APPSTORE_URL || `${origin()}/download`,
   geocoderUrl: env.TESMO_GEOCODER_URL || `${origin()}/geo/regeo`,
   pushUrl: trimSlash(env.TESMO_PUSH_URL || `${origin()}/push`),
+  payUrl: trimSlash(env.TESMO_PAY_URL || `${origin()}/paysheet`),
   versionName: '1.1.1',
   versionCode: 6,
 }

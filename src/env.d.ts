@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly TESMO_APPSTORE_URL?: string
   readonly TESMO_GEOCODER_URL?: string
   readonly TESMO_PUSH_URL?: string
+  readonly TESMO_PAY_URL?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

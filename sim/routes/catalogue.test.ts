@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
-let sim: Sim
-let token: string
-
-beforeAll(async () => {
-  sim = await startSim()
-})
-afterAll(() => sim.fastify.close())
-beforeEach(() => {
-  sim.reset()
-  token = sim.loginDemo()
-})
-
-async function post(path: string, body?: unknown, auth = token) {
-  const res = await fetch(`${sim.url}/api${path}`, {
-    method: 'POST',
-    headers: { Authorization: auth, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read field by field
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const server = useTestServer()
+const post = server.post
 
 describe('simulator catalogue', () => {
   it.each([
@@ -54,7 +35,7 @@ describe('simulator catalogue', () => {
     expect(info).toMatchObject({ mobile: '13800138000', spreadCode: 'TS1001' })
     expect(info).not.toHaveProperty('password')
     expect((await post('/driver/user/identity')).data).toMatchObject({ isVerify: 2 })
-    expect(await post('/driver/user/identity', undefined, sim.issueToken(1002))).toMatchObject({ code: 0, data: null })
+    expect(await post('/driver/user/identity', undefined, server.sim.issueToken(1002))).toMatchObject({ code: 0, data: null })
   })
 
   it('walks the region tree level by level', async () => {
@@ -68,7 +49,7 @@ describe('simulator catalogue', () => {
   })
 
   it('submits an application as a fee order to pay', async () => {
-    const other = sim.issueToken(1002)
+    const other = server.sim.issueToken(1002)
     expect((await post('/driver/apply/errand/checkinfo', {}, other)).data).toMatchObject({ id: 0 })
     const fee = (await post('/driver/apply/errand/submit', { realName: '李四', mobile: '13900139000' }, other)).data
     expect(fee).toMatchObject({ money: 49 })

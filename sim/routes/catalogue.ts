@@ -3,6 +3,7 @@ import type { Driver, HandlerContext, Sim } from '../core'
 import { answer, okWith, readData } from '../core'
 import { ordersOf, type SimOrder } from '../orders'
 import { dateText, freightView } from './freight'
+import { payOf } from './pay'
 
 type Row = Record<string, unknown>
 
@@ -113,7 +114,9 @@ export default function catalogueRoutes(sim: Sim) {
         if (before && Number(before.applyState) === 1) return answer(400, '申请审核中，请勿重复提交')
         const id = Number(before?.id) || ++nextApplyId
         const orderSn = `SQ${dateText().replace(/\D/g, '')}${id}`
-        applications[kind] = { ...body, id, applyState: 0, isPay: 0, orderSn, money: seed.applyMoney[kind], createDate: dateText() }
+        const record: Row = { ...body, id, applyState: 0, isPay: 0, orderSn, money: seed.applyMoney[kind], createDate: dateText() }
+        applications[kind] = record
+        payOf(sim).addOrder({ driverId: driver.id, orderType: `${kind}fee`, orderId: id, orderNo: orderSn, money: seed.applyMoney[kind], onPaid: () => (record.isPay = 1) })
         return { id, orderSn, money: seed.applyMoney[kind] }
       }),
     )
@@ -140,6 +143,12 @@ export default function catalogueRoutes(sim: Sim) {
     '/driver/user/mycerttype',
     loggedIn((_ctx, driver) => structuredClone(byDriver(seed.certTypes, driver)) ?? { certType: 1, companyBind: null, divide: null, myBind: null }),
   )
+
+  /** The driver's binding state that "/driver/user/mycerttype" answers: {driverId?, certType}. */
+  sim.control('POST', 'certtype', (body) => {
+    const id = String(Number(body.driverId) || sim.drivers[0].id)
+    if (body.certType && typeof body.certType === 'object') seed.certTypes[id] = structuredClone(body.certType) as Row
+  })
 
   sim.post(
     '/driver/balance/page',

@@ -18,6 +18,8 @@ import type { PhonePort } from './phone'
 import type { PushPort } from './push'
 import type { VibrationPort } from './vibration'
 import type { RingtonePort } from './ringtone'
+import type { PaymentPort } from './payment'
+import type { ClipboardPort } from './clipboard'
 
 export interface Ports {
   storage: StoragePort
@@ -37,4 +39,6 @@ export interface Ports {
   push: PushPort
   vibration: VibrationPort
   ringtone: RingtonePort
+  payment: PaymentPort
+  clipboard: ClipboardPort
 }

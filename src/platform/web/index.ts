@@ -13,6 +13,8 @@ import { createWebPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebVibration } from './vibration'
 import { createWebRingtone } from './ringtone'
+import { createWebPayment } from './payment'
+import { createWebClipboard } from './clipboard'
 
 export function createWebPorts(): Ports {
   const storage = createWebStorage()
@@ -47,5 +49,7 @@ export function createWebPorts(): Ports {
     push: createWebPush(storage),
     vibration: createWebVibration(),
     ringtone: createWebRingtone(),
+    payment: createWebPayment(),
+    clipboard: createWebClipboard(),
   }
 }
