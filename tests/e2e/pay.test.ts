@@ -27,7 +27,7 @@ const frame = (page: Page) => page.getByTestId('pay-sheet').frameLocator('iframe
 
 /** Stops the page's clock, so the move after a payment happens only when the test says. */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
 }
 
 test.describe('cashier', () => {
