@@ -8,6 +8,10 @@ describe('the cashier address', () => {
     expect(url).toBe('/pages/pay/pay?orderType=recharge&orderId=7&orderNo=CZ%201%26x%3D2%233&money=12.5')
     expect(parseUrl(url)).toEqual({ path: 'pages/pay/pay', query: { orderType: 'recharge', orderId: '7', orderNo: 'CZ 1&x=2#3', money: '12.5' } })
   })
+
+  it('leaves out what the opener does not have', () => {
+    expect(cashierUrl({ orderType: 'freightfee', orderId: 31, orderNo: null, money: 99 })).toBe('/pages/pay/pay?orderType=freightfee&orderId=31&money=99')
+  })
 })
 
 describe('the payment request', () => {

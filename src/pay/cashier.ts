@@ -5,10 +5,11 @@ import { buildUrl, navigateTo, type Query } from '@/runtime'
 export interface CashierQuery {
   /** "recharge", "freightfee", "errandfee", "logisticsfee" (or the order payments "freight", "errand"). */
   orderType: string
-  orderId?: string | number
-  orderNo?: string
-  money?: string | number
-  orderDriverId?: string | number
+  /** Ids, number and amount as the opener holds them; missing ones stay out of the address. */
+  orderId?: unknown
+  orderNo?: unknown
+  money?: unknown
+  orderDriverId?: unknown
 }
 
 export type PayChannel = 'balance' | 'weixin' | 'alipay'
@@ -20,8 +21,9 @@ export const ORDER_TAB = '/pages/dingdan/dingdan'
 
 /** The cashier's address, every value encoded, the keys in the order the openers give them. */
 export function cashierUrl(query: CashierQuery): string {
+  const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
   const { orderType, orderId, orderNo, money, orderDriverId } = query
-  return buildUrl(CASHIER_ROUTE, { orderType, orderId, orderNo, money, orderDriverId })
+  return buildUrl(CASHIER_ROUTE, { orderType, orderId: text(orderId), orderNo: text(orderNo), money: text(money), orderDriverId: text(orderDriverId) })
 }
 
 /** Opens the cashier on top of the caller, so that going back returns to it. */
