@@ -79,6 +79,11 @@ const small = {
 }
 color = hex('#999999')
 for (const [name, shape] of Object.entries(small)) writeFileSync(`public/static/index/${name}.png`, png(48, shape))
+// bell of the system-notice summary, marker of the feedback row
+color = hex('#39cc8e')
+writeFileSync('public/static/index/lingdang.png', png(96, any(inCircle(0.5, 0.22, 0.06), all(inCircle(0.5, 0.5, 0.3), inRect(0, 0.2, 1, 0.72)), inRect(0.2, 0.5, 0.8, 0.72), inRect(0.12, 0.7, 0.88, 0.76), inCircle(0.5, 0.82, 0.08))))
+color = hex('#999999')
+writeFileSync('public/static/index/youbiao.png', png(48, any(inRing(0.5, 0.5, 0.46, 0.06), inPoly([[0.4, 0.28], [0.46, 0.22], [0.74, 0.5], [0.46, 0.78], [0.4, 0.72], [0.62, 0.5]]))))
 color = hex('#cccccc')
 writeFileSync('public/static/index/avatar.png', png(96, any(inCircle(0.5, 0.36, 0.2), all(inCircle(0.5, 1.05, 0.45), inRect(0, 0.6, 1, 1)))))
 color = hex('#39cc8e')

@@ -35,6 +35,8 @@ export interface Settings {
   pushUrl: string
   /** Vendor-side payment sheets of the web build ("/weixin", "/alipay" below it). */
   payUrl: string
+  /** Enterprise corp id passed with the customer-service chat. */
+  corpId: string
   /** Version name and code, fixed at build time. */
   versionName: string
   versionCode: number
@@ -50,6 +52,7 @@ export const settings: Settings = {
   geocoderUrl: env.TESMO_GEOCODER_URL || `${origin()}/geo/regeo`,
   pushUrl: trimSlash(env.TESMO_PUSH_URL || `${origin()}/push`),
   payUrl: trimSlash(env.TESMO_PAY_URL || `${origin()}/paysheet`),
+  corpId: env.TESMO_CORP_ID || '',
   versionName: '1.1.1',
   versionCode: 6,
 }

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly TESMO_GEOCODER_URL?: string
   readonly TESMO_PUSH_URL?: string
   readonly TESMO_PAY_URL?: string
+  readonly TESMO_CORP_ID?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -20,6 +20,7 @@ import type { VibrationPort } from './vibration'
 import type { RingtonePort } from './ringtone'
 import type { PaymentPort } from './payment'
 import type { ClipboardPort } from './clipboard'
+import type { CustomerChatPort } from './customerChat'
 
 export interface Ports {
   storage: StoragePort
@@ -41,4 +42,5 @@ export interface Ports {
   ringtone: RingtonePort
   payment: PaymentPort
   clipboard: ClipboardPort
+  customerChat: CustomerChatPort
 }

@@ -15,11 +15,12 @@ import { createWebVibration } from './vibration'
 import { createWebRingtone } from './ringtone'
 import { createWebPayment } from './payment'
 import { createWebClipboard } from './clipboard'
+import { createWebCustomerChat } from './customerChat'
 
 export function createWebPorts(): Ports {
   const storage = createWebStorage()
   const app = createWebAppControl()
-  return {
+  const ports: Ports = {
     storage,
     system: createWebSystem(),
     privacy: createWebPrivacy(storage, () => app.restart()),
@@ -51,5 +52,8 @@ export function createWebPorts(): Ports {
     ringtone: createWebRingtone(),
     payment: createWebPayment(),
     clipboard: createWebClipboard(),
+    // through the registry, so a replaced open-URL port is the one used
+    customerChat: createWebCustomerChat((url) => ports.browser.openUrl(url)),
   }
+  return ports
 }
