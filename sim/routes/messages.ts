@@ -23,7 +23,8 @@ interface Seed {
   categories: Row[]
   articles: Record<string, (Row & { content: string })[]>
   helpClasses: Row[]
-  helpEntries: Record<string, (Row & { content: string })[]>
+  /** Article ids of the agreement articles, per help class. */
+  helpEntries: Record<string, number[]>
 }
 
 interface Stored {
@@ -67,6 +68,7 @@ const article = (row: { title?: unknown; content: string } | undefined) =>
 // Notices and system notices, help articles and classes, and feedback.
 export default function messageRoutes(sim: Sim) {
   let seed = readData<Seed>('messages.json')
+  let agreements = readData<{ articles: Record<string, Row> }>('articles.json').articles
   let notices: Stored[] = []
   let systemNotices: Stored[] = []
   let noread = 0
@@ -75,6 +77,7 @@ export default function messageRoutes(sim: Sim) {
 
   function fresh() {
     seed = readData<Seed>('messages.json')
+    agreements = readData<{ articles: Record<string, Row> }>('articles.json').articles
     notices = expand(seed.notices, 701)
     systemNotices = expand(seed.systemNotices, 801)
     noread = seed.noread
@@ -125,9 +128,9 @@ export default function messageRoutes(sim: Sim) {
     article(Object.values(seed.articles).flat().find((a) => String(a.articleId) === query.id)),
   )
   sim.post('/helpclass/list', () => structuredClone(seed.helpClasses))
-  sim.post('/help/list', ({ query }) => (seed.helpEntries[String(query.cid)] ?? []).map(({ id, title }) => ({ id, title })))
-  sim.post('/help/details', ({ query }) =>
-    article(Object.values(seed.helpEntries).flat().find((e) => String(e.id) === query.id)),
+  // the entries are the agreement articles, which "/help/details" serves
+  sim.post('/help/list', ({ query }) =>
+    (seed.helpEntries[String(query.cid)] ?? []).map((id) => ({ id, title: agreements[String(id)]?.title ?? '' })),
   )
 
   sim.post(

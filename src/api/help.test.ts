@@ -19,7 +19,6 @@ describe('message, help and feedback calls', () => {
     [() => api.loadArticle(31), '/article/details?id=31', undefined],
     [() => api.loadHelpClasses(), '/helpclass/list', undefined],
     [() => api.loadHelpEntries(4), '/help/list?cid=4&platform=driver', undefined],
-    [() => api.loadHelpArticle(41), '/help/details?id=41', undefined],
     [() => api.submitFeedback(feedback), '/driver/feedback/submit', feedback],
   ])('%#: one POST to %s', async (call, path, body) => {
     const post = vi.spyOn(apiClient, 'post').mockResolvedValue(ok)
@@ -34,7 +33,6 @@ describe('message, help and feedback calls', () => {
     [() => api.loadArticles('3&platform=user'), '/article/list?cid=3%26platform%3Duser&platform=driver'],
     [() => api.loadArticle('../driver/user/info'), '/article/details?id=..%2Fdriver%2Fuser%2Finfo'],
     [() => api.loadHelpEntries('4 5'), '/help/list?cid=4%205&platform=driver'],
-    [() => api.loadHelpArticle('9?x=1'), '/help/details?id=9%3Fx%3D1'],
   ])('%#: a server id stays one query value: %s', async (call, path) => {
     const post = vi.spyOn(apiClient, 'post').mockResolvedValue(ok)
     await call()

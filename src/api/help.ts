@@ -1,7 +1,7 @@
 import { apiClient } from './client'
 import type { ApiResult } from './types'
 import type { Numeric } from './orders'
-import type { Article } from './notices'
+import type { Article } from './content'
 import { urlValue } from './urlValue'
 
 export interface ArticleCategory {
@@ -55,10 +55,6 @@ export function loadHelpClasses(): Promise<ApiResult<HelpClass[]>> {
 
 export function loadHelpEntries(cid: Numeric): Promise<ApiResult<HelpEntry[]>> {
   return apiClient.post(`/help/list?cid=${urlValue(cid)}&platform=driver`)
-}
-
-export function loadHelpArticle(id: Numeric): Promise<ApiResult<Article | null>> {
-  return apiClient.post(`/help/details?id=${urlValue(id)}`)
 }
 
 export function submitFeedback(form: Feedback): Promise<ApiResult> {

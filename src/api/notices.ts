@@ -1,6 +1,7 @@
 import { apiClient } from './client'
 import type { ApiResult, PageResult } from './types'
 import type { Numeric } from './orders'
+import type { Article } from './content'
 import { urlValue } from './urlValue'
 
 /** A notice row: `createDate` on the tab's list, `publicDate` on the system list. */
@@ -16,13 +17,6 @@ export interface NoticeSummary {
   /** Unread system notices. */
   noread?: Numeric
   title?: string
-  [key: string]: unknown
-}
-
-/** A rich-text record: sanitise `content` before showing it. */
-export interface Article {
-  title?: string
-  content?: string
   [key: string]: unknown
 }
 

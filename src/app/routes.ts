@@ -65,9 +65,9 @@ export const routes: RouteRecord[] = [
   { path: 'pages/register/agent', title: '代理注册', bar: 'global', load: notBuilt },
   { path: 'pages/register/company', title: '车队注册', bar: 'global', load: notBuilt },
   { path: 'pages/help/help', title: '客服中心', bar: 'global', load: () => import('@/pages/help/help.vue') },
-  { path: 'pages/help/content', title: '', bar: 'global', load: notBuilt },
-  { path: 'pages/xiaoxi/noticecont', title: '消息', bar: 'global', load: notBuilt },
-  { path: 'pages/xiaoxi/Systemmessages/xiaoxicont', title: '消息', bar: 'global', load: notBuilt },
+  { path: 'pages/help/content', title: '', bar: 'global', load: () => import('@/pages/help/content.vue') },
+  { path: 'pages/xiaoxi/noticecont', title: '消息', bar: 'global', load: () => import('@/pages/xiaoxi/noticecont.vue') },
+  { path: 'pages/xiaoxi/Systemmessages/xiaoxicont', title: '消息', bar: 'global', load: () => import('@/pages/xiaoxi/Systemmessages/xiaoxicont.vue') },
   { path: 'pages/feewithdraw/feewithdraw', title: '提现认证费用', bar: 'global', load: notBuilt },
   { path: 'pages/fleet/details/details', title: '调度订单', bar: 'global', load: notBuilt },
   { path: 'pages/fleet/myorder/myorder', title: '我的调度订单', bar: 'global', load: notBuilt },
@@ -75,7 +75,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/attestation/logisticsInfo', title: '物流公司', bar: 'global', load: notBuilt },
   { path: 'pages/fleet/signup', title: '报名', native: true, tab: 1, bar: 'global', load: notBuilt },
   { path: 'pages/helpclass/helpclass', title: '协议', bar: 'global', load: () => import('@/pages/helpclass/helpclass.vue') },
-  { path: 'pages/helpclass/content', title: '', bar: 'global', load: notBuilt },
+  { path: 'pages/helpclass/content', title: '', bar: 'global', load: () => import('@/pages/xieyi/xieyi.vue') },
 ]
 
 export const tabs: TabItem[] = [
