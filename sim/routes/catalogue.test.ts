@@ -6,30 +6,6 @@ const server = useTestServer()
 const post = server.post
 
 describe('simulator catalogue', () => {
-  it.each([
-    [3, [5101]],
-    [20, [5102]],
-    [0, [5103]],
-  ])('lists the driver’s own freight orders of bucket %i', async (status, ids) => {
-    const { data } = await post(`/driver/freight/order/page?status=${status}`, { pageNumber: 1, pageSize: 10 })
-    expect(data.records.map((r: { freightOrderId: number }) => r.freightOrderId)).toEqual(ids)
-    expect(data.records[0].freightOrder).toMatchObject({ freightOrderId: ids[0], receivingSelf: 1 })
-    expect(data).toMatchObject({ totalPage: 1, totalRow: 1 })
-  })
-
-  it('puts a taken order into the ongoing bucket, paged', async () => {
-    await post('/driver/freight/order/takeorder', { orderId: 5001, latitude: 0, longitude: 0 })
-    const first = await post('/driver/freight/order/page?status=3', { pageNumber: 1, pageSize: 1 })
-    const second = await post('/driver/freight/order/page?status=3', { pageNumber: 2, pageSize: 1 })
-    expect(first.data).toMatchObject({ totalPage: 2, totalRow: 2 })
-    expect([first.data.records[0].freightOrderId, second.data.records[0].freightOrderId]).toEqual([5001, 5101])
-  })
-
-  it('lists errand orders by bucket and answers 401 without a login', async () => {
-    expect((await post('/driver/errand/order/page?status=20', { pageNumber: 1 })).data.records[0]).toMatchObject({ errandOrderId: 7102 })
-    expect((await post('/driver/errand/order/page?status=3', { pageNumber: 1 }, '')).code).toBe(401)
-  })
-
   it('answers the account without its password, and an identity only where there is one', async () => {
     const info = (await post('/driver/user/info', {})).data
     expect(info).toMatchObject({ mobile: '13800138000', spreadCode: 'TS1001' })

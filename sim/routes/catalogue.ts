@@ -1,8 +1,7 @@
 import { areaList } from '@vant/area-data'
 import type { Driver, HandlerContext, Sim } from '../core'
 import { answer, okWith, readData } from '../core'
-import { ordersOf, type SimOrder } from '../orders'
-import { dateText, freightView } from './freight'
+import { dateText } from './freight'
 import { payOf } from './pay'
 
 type Row = Record<string, unknown>
@@ -20,22 +19,11 @@ interface Seed {
   posters: Record<string, Row>
 }
 
-/** Order-list buckets: ongoing holds every status between taken and awaiting payment. */
-function inBucket(status: number, bucket: number): boolean {
-  if (bucket === 3) return status >= 3 && status <= 10
-  return status === bucket
-}
-
-function paged<T>(rows: T[], body: Row): { records: T[]; totalPage: number; totalRow: number } {
+/** One page of a server list, as every paged list answers it. */
+export function paged<T>(rows: T[], body: Row): { records: T[]; totalPage: number; totalRow: number } {
   const size = Math.max(1, Number(body.pageSize) || 10)
   const page = Math.max(1, Number(body.pageNumber) || 1)
   return { records: rows.slice((page - 1) * size, page * size), totalPage: Math.ceil(rows.length / size), totalRow: rows.length }
-}
-
-/** When the driver took the order: its first status-log entry, else its creation. */
-function takenAt(record: Row): string {
-  const log = Array.isArray(record.statuslog) ? (record.statuslog as Row[]) : []
-  return String(log.find((e) => Number(e.status) === 3)?.createDate ?? record.createDate ?? '')
 }
 
 type Level = 1 | 2 | 3
@@ -57,7 +45,6 @@ export default function catalogueRoutes(sim: Sim) {
     seed = readData<Seed>('catalogue.json')
     nextApplyId = 1000
   })
-  const store = ordersOf(sim)
 
   /** Handlers that need a login answer 401 without one. */
   const loggedIn =
@@ -66,36 +53,6 @@ export default function catalogueRoutes(sim: Sim) {
       ctx.driver ? fn(ctx, ctx.driver) : answer(401, '请登录')
 
   const byDriver = <T>(table: Record<string, T>, driver: Driver): T | undefined => table[String(driver.id)]
-
-  // own orders, the last taken first
-  const ownOf = (driver: Driver, kind: 'freightOrder' | 'errandOrder', bucket: number) =>
-    store
-      .all()
-      .filter((o) => o[kind] && (o[kind] as Row).driverId === driver.id && inBucket(Number((o[kind] as Row).status), bucket))
-      .sort((a, b) => takenAt(b[kind] as Row).localeCompare(takenAt(a[kind] as Row)))
-
-  sim.post(
-    '/driver/freight/order/page',
-    loggedIn(({ body, query }, driver) => {
-      const rows = ownOf(driver, 'freightOrder', Number(query.status)).map((o: SimOrder) => {
-        const view = freightView(store, o, driver.id)
-        return { id: view.orderDriverId, freightOrderId: view.freightOrderId, amount: view.predictIncome, freightOrder: view }
-      })
-      return paged(rows, body)
-    }),
-  )
-
-  sim.post(
-    '/driver/errand/order/page',
-    loggedIn(({ body, query }, driver) => {
-      const rows = ownOf(driver, 'errandOrder', Number(query.status)).map((o: SimOrder) => {
-        const { driverId: _owner, ...order } = structuredClone(o.errandOrder as Row)
-        const at = store.positionOf(o)
-        return { errandOrderId: order.errandOrderId, amount: order.predictIncome, errandOrder: { ...order, pickupLat: at.lat, pickupLng: at.lng } }
-      })
-      return paged(rows, body)
-    }),
-  )
 
   for (const kind of ['freight', 'errand'] as const) {
     sim.post(

@@ -5,6 +5,7 @@ import * as api from './index'
 const ok = { code: 0, message: '', data: null }
 const page = { pageNumber: 2, pageSize: 10 }
 const form = { realName: '张三', carId: 7 }
+const rating = { ifUevaluate: 0, uevaluateDate: '', uevaluateContent: '', uevaluateScore: 8 }
 
 function spyClient() {
   return {
@@ -29,6 +30,9 @@ describe('every API function sends one request as listed', () => {
     ['freightOrderUpdateCarryCost', () => api.freightOrderUpdateCarryCost({ orderId: 5, price: '30' }), 'post', '/driver/freight/order/updatecarrycost', { orderId: 5, price: '30' }],
     ['freightOrderAddPrice', () => api.freightOrderAddPrice({ orderId: 5, price: '', type: 2 }), 'post', '/driver/freight/order/addprice', { orderId: 5, price: '', type: 2 }],
     ['freightOrderFinishOrder', () => api.freightOrderFinishOrder({ orderId: 5 }), 'post', '/driver/freight/order/finishorder', { orderId: 5 }],
+    ['freightOrderComment', () => api.freightOrderComment({ freightOrderId: 5, evaluateData: rating }), 'post', '/driver/freight/order/comment', { freightOrderId: 5, evaluateData: rating }],
+    ['getErrandOrderDetails', () => api.getErrandOrderDetails(7), 'post', '/driver/errand/order/details/7', undefined],
+    ['getNearbyErrandDetails', () => api.getNearbyErrandDetails(7), 'post', '/driver/nearby/erranddetails/7', undefined],
     ['getFreightApplyInfo', () => api.getFreightApplyInfo(), 'post', '/driver/apply/freight/checkinfo', {}],
     ['getFreightApplyInfo with a type', () => api.getFreightApplyInfo({ applyType: 1 }), 'post', '/driver/apply/freight/checkinfo', { applyType: 1 }],
     ['getFreightApplyMoney', () => api.getFreightApplyMoney(form), 'post', '/driver/apply/freight/money', form],

@@ -112,7 +112,7 @@ export interface FreightOrder {
   [key: string]: unknown
 }
 
-/** An errand order as the lists read it; its details page owns the full record. */
+/** An errand order: the lists read a summary of it, its details page the whole record. */
 export interface ErrandOrder {
   errandOrderId?: Numeric
   errandOrderSn?: string
@@ -127,6 +127,30 @@ export interface ErrandOrder {
   payStatus?: Numeric
   payFinish?: Numeric
   predictIncome?: Numeric
+  orderSn?: string
+  regionalName?: string
+  regionalDeliverName?: string
+  pickupContacts?: string
+  pickupPhone?: string
+  pickupAddress?: string
+  /** Spelled so by the service. */
+  deliverNontacts?: string
+  deliverPhone?: string
+  deliverAddress?: string
+  stuff?: unknown
+  stuffs?: Stuff[] | null
+  remark?: string
+  amount?: Numeric
+  basicFee?: Numeric
+  carriageIncome?: Numeric
+  buyoutPriceIncome?: Numeric
+  parking?: Numeric
+  await?: Numeric
+  timePrice?: Numeric
+  toll?: Numeric
+  gratuity?: Numeric
+  pricelog?: PriceLogEntry[] | null
+  actualPrice?: Numeric
   [key: string]: unknown
 }
 
@@ -213,4 +237,28 @@ export function freightOrderAddPrice(body: AddPriceBody): Promise<ApiResult> {
 
 export function freightOrderFinishOrder(body: FinishOrderBody): Promise<ApiResult> {
   return apiClient.post('/driver/freight/order/finishorder', body)
+}
+
+/** The driver's rating of the customer, sent whole. */
+export interface OrderEvaluation {
+  /** 0 not rated yet, 1 rated. */
+  ifUevaluate: Numeric
+  uevaluateDate: string
+  uevaluateContent: string
+  /** Stars, 1 to 10; 0 before rating. */
+  uevaluateScore: number
+}
+
+export function freightOrderComment(body: { freightOrderId: Numeric; evaluateData: OrderEvaluation }): Promise<ApiResult> {
+  return apiClient.post('/driver/freight/order/comment', body)
+}
+
+/** An errand order of the driver's own, with its fees and price changes. */
+export function getErrandOrderDetails(id: Numeric): Promise<ApiResult<ErrandOrder | null>> {
+  return apiClient.post(`/driver/errand/order/details/${urlValue(id)}`)
+}
+
+/** An errand order as the order hall's details would see it. */
+export function getNearbyErrandDetails(id: Numeric): Promise<ApiResult<ErrandOrder | null>> {
+  return apiClient.post(`/driver/nearby/erranddetails/${urlValue(id)}`)
 }
