@@ -13,7 +13,6 @@ interface Seed {
   applyMoney: { freight: number; errand: number }
   identities: Record<string, Row>
   certTypes: Record<string, Row>
-  ledger: Record<string, Record<string, Row[]>>
   statistic: Record<string, Row>
   fenxiao: Record<string, Row>
   posters: Record<string, Row>
@@ -107,15 +106,6 @@ export default function catalogueRoutes(sim: Sim) {
     if (body.certType && typeof body.certType === 'object') seed.certTypes[id] = structuredClone(body.certType) as Row
   })
 
-  sim.post(
-    '/driver/balance/page',
-    loggedIn(({ body }, driver) => {
-      const moneyType = Number(body.moneyType) === 2 ? '2' : '1'
-      const month = typeof body.nowdatetime === 'string' ? body.nowdatetime.slice(0, 7) : ''
-      const rows = (byDriver(seed.ledger, driver)?.[moneyType] ?? []).filter((r) => !month || String(r.createDate).startsWith(month))
-      return paged(structuredClone(rows), body)
-    }),
-  )
   sim.post(
     '/driver/user/statistic',
     loggedIn(({ body }) => {

@@ -6,6 +6,7 @@ const ok = { code: 0, message: '', data: null }
 const page = { pageNumber: 2, pageSize: 10 }
 const form = { realName: '张三', carId: 7 }
 const rating = { ifUevaluate: 0, uevaluateDate: '', uevaluateContent: '', uevaluateScore: 8 }
+const account = { withdrawType: 'bank', realname: '张三', alipayAccount: '', branchBankName: '工商银行', subbranch: '', bankAccount: '6222', weixinAccount: '', originalname: '', oneself: 1 }
 
 function spyClient() {
   return {
@@ -50,9 +51,15 @@ describe('every API function sends one request as listed', () => {
     ['myCertType', () => api.myCertType(), 'post', '/driver/user/mycerttype', undefined],
     ['sendSmsCode', () => api.sendSmsCode({ mobile: '13800138000' }), 'get', '/driver/sendCode', { mobile: '13800138000' }],
     ['getIdentifierInfo', () => api.getIdentifierInfo({ promoterCode: 'TS1' }), 'post', '/common/identifier/info', { promoterCode: 'TS1' }],
-    ['getBalancePage', () => api.getBalancePage({ moneyType: 1, pageNumber: 1, nowdatetime: '2024-05' }), 'post', '/driver/balance/page', { moneyType: 1, pageNumber: 1, nowdatetime: '2024-05' }],
+    ['getBalancePage', () => api.getBalancePage({ moneyType: 1, pageNumber: 1, nowdatetime: 1714492800000 }), 'post', '/driver/balance/page', { moneyType: 1, pageNumber: 1, nowdatetime: 1714492800000 }],
     ['getIncomeStatistic', () => api.getIncomeStatistic({ type: 4 }), 'post', '/driver/user/statistic', { type: 4 }],
     ['getFenxiaoInfo', () => api.getFenxiaoInfo(), 'post', '/driver/fenxiao/info', undefined],
+    ['getCommissionPage', () => api.getCommissionPage({ pageNumber: 2 }), 'post', '/driver/fenxiao/commission', { pageNumber: 2 }],
+    ['withdrawApply', () => api.withdrawApply({ money: '', bankId: 0, moneyType: 1 }), 'post', '/driver/withdraw/apply', { money: '', bankId: 0, moneyType: 1 }],
+    ['getBankPage', () => api.getBankPage({ pageNumber: 1 }), 'post', '/driver/bank/page', { pageNumber: 1 }],
+    ['removeBank', () => api.removeBank(31), 'post', '/driver/bank/remove?id=31', undefined],
+    ['getBankOptions', () => api.getBankOptions(), 'post', '/bankes/list', undefined],
+    ['addBank', () => api.addBank(account), 'post', '/driver/bank/add', account],
     ['getAreaList', () => api.getAreaList({ pid: 0, level: 1 }), 'post', '/area/getlist', { pid: 0, level: 1 }],
     ['addSubform', () => api.addSubform(form), 'post', '/driver/subform/add', form],
     ['getPosterImgDetails', () => api.getPosterImgDetails(2), 'post', '/posterimg/details/2', undefined],
@@ -75,6 +82,7 @@ describe('values in a path or query', () => {
     [() => api.freightOrderPage(page, '3&status=20'), '/driver/freight/order/page?status=3%26status%3D20'],
     [() => api.getPosterImgDetails('1?x=1#y'), '/posterimg/details/1%3Fx%3D1%23y'],
     [() => api.getFreightOrderDetails('12'), '/driver/freight/order/details/12'],
+    [() => api.removeBank('3&id=4'), '/driver/bank/remove?id=3%26id%3D4'],
   ])('are encoded and stay in their place', async (call, path) => {
     const { post } = spyClient()
     await call()
