@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSim, type Sim } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
-let sim: Sim
-let token: string
-
-beforeAll(async () => {
-  sim = await startSim()
-})
-afterAll(() => sim.fastify.close())
-beforeEach(() => {
-  sim.reset()
-  token = sim.loginDemo()
-})
-
-async function post(path: string, body?: unknown) {
-  const res = await fetch(`${sim.url}/api${path}`, {
-    method: 'POST',
-    headers: { Authorization: token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read field by field
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const server = useTestServer()
+const post = server.post
 
 // the app sends the month start of the phone's zone: China time, as the service books it
 const china = new Date(Date.now() + 8 * 3600e3)
@@ -73,7 +54,7 @@ describe('withdrawal', () => {
   })
 
   it('refuses while the withdrawal fee is unpaid', async () => {
-    sim.drivers[0].isWithdrawfee = 0
+    server.sim.drivers[0].isWithdrawfee = 0
     expect(await post('/driver/withdraw/apply', { money: '100', bankId: 31, moneyType: 1 })).toMatchObject({ code: 400, message: '请先缴纳提现认证费' })
   })
 })
