@@ -59,7 +59,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/maps/maps', title: '地图', native: true, bar: 'global', load: notBuilt },
   { path: 'pages/ident/ident', title: '', bar: 'global', load: notBuilt },
   { path: 'pages/ident/identinfo', title: '实名信息', bar: 'global', load: notBuilt },
-  { path: 'pages/feedback/feedback', title: '意见反馈', bar: 'global', load: notBuilt },
+  { path: 'pages/feedback/feedback', title: '意见反馈', bar: 'global', load: () => import('@/pages/feedback/feedback.vue') },
   { path: 'pages/feedback/list', title: '反馈记录', bar: 'global', load: () => import('@/pages/feedback/list.vue') },
   { path: 'pages/user/drivertype/mytype', title: '司机类型', bar: 'global', load: notBuilt },
   { path: 'pages/register/agent', title: '代理注册', bar: 'global', load: notBuilt },
