@@ -8,7 +8,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/index/index', title: '', native: true, tab: 0, pullDown: true, bar: 'custom', load: () => import('@/pages/index/index.vue') },
   { path: 'pages/xiaoxi/xiaoxi', title: '', native: true, tab: 2, bar: 'custom', load: () => import('@/pages/xiaoxi/xiaoxi.vue') },
   { path: 'pages/dingdan/dingdan', title: '订单中心', native: true, tab: 3, pullDown: true, bar: 'custom', load: () => import('@/pages/dingdan/dingdan.vue') },
-  { path: 'pages/user/user', title: '个人中心', native: true, tab: 4, pullDown: true, bar: 'global', load: notBuilt },
+  { path: 'pages/user/user', title: '个人中心', native: true, tab: 4, pullDown: true, bar: 'global', load: () => import('@/pages/user/user.vue') },
   { path: 'pages/index/details/details', title: '订单详情', bar: { background: '#39CC8E', color: '#ffffff' }, load: () => import('@/pages/index/details/details.vue') },
   { path: 'pages/dingdan/Orderdetails/Orderdetails', title: '订单详情', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },
   { path: 'pages/dingdan/Photoconfirmation/Photoconfirmation', title: '拍照确认', bar: { background: '#39CC8E', color: '#ffffff' }, load: notBuilt },

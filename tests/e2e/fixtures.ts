@@ -90,3 +90,26 @@ export async function topPageUrl(page: Page): Promise<string> {
     return root._vnode.component.subTree.component.props.nav.getCurrentPages().at(-1)!.fullPath
   })
 }
+
+/** Records the addresses the app hands to the system (map page, tel: links) instead of leaving the page. */
+export async function recordExternalOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    window.open = (url?: string | URL) => (opened.push(String(url)), null)
+    HTMLAnchorElement.prototype.click = function () {
+      opened.push(this.href)
+    }
+  })
+}
+export const externalOpens = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+/** The pull-down gesture on the page under the finger. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 200)
+  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 500)
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, topPageUrl } from './fixtures'
+import { test, expect, externalOpens, openThroughRuntime, recordExternalOpens, topPageUrl } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const DETAILS = 'page-pages/index/details/details'
@@ -38,18 +38,6 @@ async function setFlags(sim: Sim, orderId: number, flags: Record<string, number>
   expect((await res.json()).ok).toBe(true)
 }
 
-/** Records the addresses the app hands to the system (map page, tel: links) instead of leaving the page. */
-async function recordExternalOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as unknown as { __opened: string[] }).__opened = opened
-    window.open = (url?: string | URL) => (opened.push(String(url)), null)
-    HTMLAnchorElement.prototype.click = function () {
-      opened.push(this.href)
-    }
-  })
-}
-const externalOpens = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test.describe('freight order details', () => {
   test('a take answer without succes leaves 接单 and the toast of its message', async ({ page, sim, openApp }) => {

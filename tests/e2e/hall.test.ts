@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import type { Page } from '@playwright/test'
-import { test, expect, readStorage } from './fixtures'
+import { test, expect, pullDown, readStorage } from './fixtures'
 import { ordersOf } from '../../sim/orders'
 
 // a driver in Futian, Shenzhen, as the browser reports it (WGS-84)
@@ -141,12 +141,7 @@ test.describe('order hall', () => {
     await chooseStatus(page, '工作中')
     await expect(cards(page)).toHaveCount(7)
     const loads = sim.requests('/driver/nearby/list').length
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-    await touch('touchStart', 200)
-    for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-    await touch('touchEnd', 500)
+    await pullDown(page)
     await expect.poll(() => sim.requests('/driver/nearby/list').length).toBe(loads + 1)
     await expect(cards(page)).toHaveCount(7)
   })
