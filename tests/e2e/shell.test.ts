@@ -1,4 +1,4 @@
-import { test, expect, readStorage } from './fixtures'
+import { test, expect, readStorage, seedStorage } from './fixtures'
 
 // with notifications allowed the first launch asks nothing about them
 test.use({ permissions: ['notifications'] })
@@ -69,10 +69,12 @@ test.describe('start-up', () => {
     ['frometype 1 stays on the page', 1, false],
     ['no frometype stays on the page', undefined, false],
   ] as const) {
-    test(`a 401 answer ends the login; ${name}`, async ({ page, sim, openApp }) => {
+    test(`a 401 answer ends the login; ${name}`, async ({ page, sim }) => {
       // answered once the app is up, so the order hall is there to stay on or to leave
       sim.force('/config/driver', { code: 401, message: '登录已失效', delayMs: 500 })
-      await openApp({ login: true, storage: frometype === undefined ? {} : { frometype } })
+      // not through openApp: on a slow start the login page may already cover the tab bar it waits for
+      await seedStorage(page, { privacyAgreed: true, token: sim.loginDemo(), ...(frometype === undefined ? {} : { frometype }) })
+      await page.goto(`${sim.url}/`)
       await expect.poll(() => readStorage(page, 'token')).toBeUndefined()
       expect(sim.requests('/config/driver')[0].token).not.toBe('')
       const login = page.getByTestId('page-pages/login/login')
