@@ -37,6 +37,8 @@ export interface Settings {
   payUrl: string
   /** Enterprise corp id passed with the customer-service chat. */
   corpId: string
+  /** The settings page's footer: the rights notice with its registration numbers, and the operator's name. */
+  footerLines: [string, string]
   /** Version name and code, fixed at build time. */
   versionName: string
   versionCode: number
@@ -53,6 +55,7 @@ export const settings: Settings = {
   pushUrl: trimSlash(env.TESMO_PUSH_URL || `${origin()}/push`),
   payUrl: trimSlash(env.TESMO_PAY_URL || `${origin()}/paysheet`),
   corpId: env.TESMO_CORP_ID || '',
+  footerLines: [env.TESMO_FOOTER_1 || 'Copyright © Tesmo 版权所有', env.TESMO_FOOTER_2 || 'Tesmo 同城货运与跑腿服务'],
   versionName: '1.1.1',
   versionCode: 6,
 }

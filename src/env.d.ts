@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly TESMO_PUSH_URL?: string
   readonly TESMO_PAY_URL?: string
   readonly TESMO_CORP_ID?: string
+  readonly TESMO_FOOTER_1?: string
+  readonly TESMO_FOOTER_2?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

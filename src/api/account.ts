@@ -112,3 +112,28 @@ export interface RegisterBody {
 export function register(body: RegisterBody): Promise<ApiResult<LoginResult>> {
   return apiClient.post('/driver/register', body)
 }
+
+/** Ends the session on the server. */
+export function customLogout(): Promise<ApiResult> {
+  return apiClient.get('/custom/logout')
+}
+
+/** Sets a new password, proven by the SMS code sent to `mobile`. */
+export function resetPassword(body: { mobile: string; password: string; code: string; passwordRepetition: string }): Promise<ApiResult> {
+  return apiClient.post('/driver/user/password', body)
+}
+
+/** Moves the account to `mobile`, proven by the codes sent to both numbers. */
+export function changeMobile(body: { oldmobile: string; oldmobilecode: string; mobile: string; code: string }): Promise<ApiResult> {
+  return apiClient.post('/driver/user/mobile', body)
+}
+
+/** Saves the profile: the stored avatar path, the nickname and the gender code. */
+export function editUserInfo(body: { avatar: string; nickName: string; gender: number }): Promise<ApiResult> {
+  return apiClient.post('/driver/user/edit', body)
+}
+
+/** Asks for the account to be deleted; the answer's message says what happens next. */
+export function deleteAccount(): Promise<ApiResult> {
+  return apiClient.post('/driver/user/accountdelete')
+}

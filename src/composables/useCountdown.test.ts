@@ -64,6 +64,17 @@ describe('countdown', () => {
     expect(later.running.value).toBe(false)
     expect(ports.storage.get('pwdSmsCodeTime')).toBeUndefined()
   })
+
+  it('forgetting ends a running lock and its stored start, so a reopened page is free', () => {
+    const c = createCountdown({ seconds: 60, storageKey: 'mobileSmsCodeTime' })
+    c.start()
+    vi.advanceTimersByTime(5000)
+    c.forget()
+    expect([c.running.value, vi.getTimerCount(), ports.storage.get('mobileSmsCodeTime')]).toEqual([false, 0, undefined])
+    const reopened = createCountdown({ seconds: 60, storageKey: 'mobileSmsCodeTime' })
+    reopened.resume()
+    expect(reopened.running.value).toBe(false)
+  })
 })
 
 describe('SMS code button', () => {

@@ -23,6 +23,8 @@ export interface Countdown {
   stop(): void
   /** With a storage key: resumes a lock still in force, or forgets a spent one. */
   resume(): void
+  /** Stops and, with a storage key, forgets the stored start: the lock ends for good. */
+  forget(): void
 }
 
 /**
@@ -69,6 +71,10 @@ export function createCountdown(options: CountdownOptions): Countdown {
       const left = lockRemaining(ports.storage.get(options.storageKey), nowSeconds(), options.seconds)
       if (left > 0) run(left)
       else ports.storage.remove(options.storageKey)
+    },
+    forget() {
+      stop()
+      if (options.storageKey) ports.storage.remove(options.storageKey)
     },
   }
 }

@@ -21,6 +21,7 @@ import type { RingtonePort } from './ringtone'
 import type { PaymentPort } from './payment'
 import type { ClipboardPort } from './clipboard'
 import type { CustomerChatPort } from './customerChat'
+import type { AvatarCropPort } from './avatarCrop'
 
 export interface Ports {
   storage: StoragePort
@@ -43,4 +44,5 @@ export interface Ports {
   payment: PaymentPort
   clipboard: ClipboardPort
   customerChat: CustomerChatPort
+  avatarCrop: AvatarCropPort
 }

@@ -16,6 +16,7 @@ import { createWebRingtone } from './ringtone'
 import { createWebPayment } from './payment'
 import { createWebClipboard } from './clipboard'
 import { createWebCustomerChat } from './customerChat'
+import { createWebAvatarCrop } from './avatarCrop'
 
 export function createWebPorts(): Ports {
   const storage = createWebStorage()
@@ -54,6 +55,7 @@ export function createWebPorts(): Ports {
     clipboard: createWebClipboard(),
     // through the registry, so a replaced open-URL port is the one used
     customerChat: createWebCustomerChat((url) => ports.browser.openUrl(url)),
+    avatarCrop: createWebAvatarCrop(),
   }
   return ports
 }

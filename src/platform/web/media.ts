@@ -63,7 +63,8 @@ export async function compressImage(file: Blob, limit = MAX_IMAGE_BYTES): Promis
   throw new Error('image too large')
 }
 
-function remember(blob: Blob): string {
+/** Keeps a file the app made or chose under a temporary path that uploads can read. */
+export function remember(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   files.set(path, blob)
   return path
