@@ -42,7 +42,7 @@ test.describe('settings', () => {
 
     realtimeOf(sim).announce({ type: 3 })
     await expect.poll(() => vibrations(page)).toEqual([1000])
-    expect(await plays(page)).toBe(1)
+    await expect.poll(() => plays(page)).toBe(1)
 
     await vibrate.click()
     await expect(vibrate).toHaveAttribute('aria-checked', 'false')
