@@ -85,7 +85,7 @@ test.describe('password', () => {
     let form = await open(page, '/pages/login/password?type=0')
     await form.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE)
     // from here on time moves only when the test says
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await requestCode(page, form, sim, DEMO_MOBILE)
     await form.getByTestId('nav-back').click()
     await expect(form).toHaveCount(0)
