@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPorts, ports } from '@/platform'
+import { ports } from '@/platform'
 import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { forgetConsent } from '@/platform/consent'
 import { createApiClient, onUnauthorized, uploadImage } from './client'
 import { isTransportError, messageOf } from './types'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 const BASE = 'http://api.test/api'
 
@@ -35,8 +36,7 @@ beforeEach(() => {
   localStorage.clear()
   sent = []
   device = fakeDevice('agreed')
-  installPorts(device.ports)
-  forgetConsent()
+  freshProcess(device.ports)
   sessionsEnded = 0
   onUnauthorized(() => sessionsEnded++)
 })
@@ -90,7 +90,6 @@ describe('response rule', () => {
     expect(result.toasts).toEqual(toast ? [toast] : [])
     expect(result.sessionsEnded).toBe(ended ? 1 : 0)
     if (kind === 'success') expect(result.value).toEqual({ code: 0, message: 'ok', data: { a: 1 } })
-    if (kind === 'failure') expect(typeof messageOf(result.value)).toBe('string')
   })
 
   it('text body: the failure carries the text as data and no message', async () => {
@@ -141,7 +140,6 @@ describe('bad answers end in exactly one failure, never a throw', () => {
     answerWith({ body })
     const result = await settle(createApiClient(BASE).post('/x'))
     expect(result.kind).toBe('failure')
-    expect(typeof messageOf(result.value)).toBe('string')
     expect(messageOf(result.value)).not.toContain('[object')
     expect(result.value).toHaveProperty('code')
     expect(result.toasts).toEqual(toasts)

@@ -18,8 +18,6 @@ export interface TransportError {
   status?: number
 }
 
-export type ApiFailure = ApiResult | TransportError
-
 export function isTransportError(e: unknown): e is TransportError {
   return !!e && typeof e === 'object' && (e as TransportError).transport === true
 }

@@ -5,7 +5,10 @@ import { appInfo } from '@/platform/appInfo'
 import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { freshProcess } from '@tests/fakes/freshProcess'
 import { settings } from '@/config'
+import { installNavigator } from '@/runtime'
+import { createNavigator, type Navigator } from '@/runtime/navigator'
 import { readQuery } from './queryRule'
+import { routes, tabs } from './routes'
 import { FIRST_CONNECT_DELAY_MS, type App } from './App'
 import { globalData } from './globalData'
 import { playNewOrderSound } from './newOrderSound'
@@ -167,7 +170,43 @@ describe('new-order sound', () => {
     expect(device.players).toHaveLength(1)
   })
 
-  it('exit before any new order destroys nothing', () => {
-    expect(() => start().onExit()).not.toThrow()
+  it('exit before any new order destroys nothing, and a later new order gets a working player', () => {
+    start().onExit()
+    expect(device.players).toEqual([])
+    playNewOrderSound()
+    expect(device.players).toMatchObject([{ plays: 1, destroyed: false }])
+  })
+})
+
+describe('a path the push platform asks for', () => {
+  let nav: Navigator
+  const stack = () => nav.getCurrentPages().map((p) => p.fullPath)
+
+  beforeEach(() => {
+    nav = createNavigator({ routes, tabs, history: null })
+    installNavigator(nav)
+    nav.start()
+  })
+
+  it.each([
+    ['a known page opens', 'pages/set/set', ['pages/index/index', 'pages/set/set']],
+    ['with a leading "/" and a query', '/pages/set/set?from=push', ['pages/index/index', 'pages/set/set?from=push']],
+    ['a tab page switches to its tab', 'pages/user/user', ['pages/user/user']],
+    ['an unknown page opens nothing', 'pages/nowhere/nowhere', ['pages/index/index']],
+    ['an outside address opens nothing', 'https://evil.test/pages/set/set', ['pages/index/index']],
+    ['an empty path opens nothing', '', ['pages/index/index']],
+  ])('%s', async (_name, path, expected) => {
+    start().openNewPath(path)
+    await flushPromises()
+    expect(stack()).toEqual(expected)
+  })
+
+  it('the page already on top is not opened twice', async () => {
+    const app = start()
+    app.openNewPath('pages/set/set')
+    await flushPromises()
+    app.openNewPath('/pages/set/set')
+    await flushPromises()
+    expect(stack()).toEqual(['pages/index/index', 'pages/set/set'])
   })
 })

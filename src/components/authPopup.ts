@@ -154,5 +154,3 @@ export function createAuthPopup(view: { show(): void; hide(): void }) {
 
   return { state, open, close, requestPermissions, checkPermission, requestAndroidPermission, goSetting, dispose }
 }
-
-export type AuthPopup = ReturnType<typeof createAuthPopup>

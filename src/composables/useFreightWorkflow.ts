@@ -19,6 +19,7 @@ import {
 } from '@/api/orders'
 import { toast } from '@/utils'
 import { useSubmitOnce } from './useSubmitOnce'
+import { useLatestAnswer } from './useLatestAnswer'
 
 /** What a route's request bodies and links are built from. */
 export interface FreightContext {
@@ -63,7 +64,7 @@ const defaults = {
     }),
 }
 
-export interface FreightPopups {
+export interface FreightPopupState {
   cancel: { show: boolean; text: string }
   carryCost: { show: boolean; text: string }
   addPrice: { show: boolean; text: string; type: 1 | 2 }
@@ -76,7 +77,7 @@ export interface FreightWorkflow {
   buttons: ComputedRef<FreightButton[]>
   /** The position the app had when the page was created; it is not followed. */
   origin: { latitude: number; longitude: number }
-  popups: FreightPopups
+  popups: FreightPopupState
   load(id?: Numeric): void
   press(button: FreightButton): void
   openCarryCost(): void
@@ -105,7 +106,7 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
   const pageId = ref('')
   const order = ref<FreightOrder | null>({})
   const buttons = computed(() => options.buttons(order.value))
-  const popups = reactive<FreightPopups>({
+  const popups = reactive<FreightPopupState>({
     cancel: { show: false, text: '' },
     carryCost: { show: false, text: '' },
     addPrice: { show: false, text: '', type: 1 },
@@ -114,8 +115,11 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
   const failed = (icon: ToastIcon) => (err: unknown) => toast(messageOf(err), 3000, false, icon)
   const plainFailed = failed('none')
 
+  // an action's own change wins over a reload that was asked before the action was answered
+  const latestLoad = useLatestAnswer()
   function load(id: Numeric = pageId.value) {
-    options.load(id).then(
+    void latestLoad.run(
+      () => options.load(id),
       (res) => {
         order.value = res.data && typeof res.data === 'object' ? res.data : null
         if (order.value) options.onLoaded?.(order.value)
@@ -132,7 +136,12 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
   // one action at a time: a second tap while the first is answered would send it twice
   const once = useSubmitOnce()
   function act<T>(send: () => Promise<ApiResult<T>>, done: (res: ApiResult<T>) => void, onFailure = plainFailed) {
-    void once.run(() => send().then(done, onFailure))
+    void once.run(() =>
+      send().then((res) => {
+        latestLoad.invalidate()
+        done(res)
+      }, onFailure),
+    )
   }
 
   // the indicator leaves the screen usable (back, the popups' cancel) while the service answers

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { routes, tabs } from '@/app/routes'
+import { routes, tabs } from '@tests/fakes/routes'
 import { appBus, usePageEvent } from '@/events'
 import { createNavigator, type Navigator, type PageEntry } from './navigator'
 import TheRuntimeRoot from './TheRuntimeRoot.vue'
@@ -11,6 +11,7 @@ import {
   onHide,
   onLoad,
   onPullDownRefresh,
+  onReachBottom,
   onShow,
   onUnload,
   setNavigationBarTitle,
@@ -35,7 +36,15 @@ const Probe = defineComponent({
     return () => h('div', { 'data-testid': 'probe' }, page.path)
   },
 })
-const probeRoutes = routes.map((r) => ({ ...r, load: async () => ({ default: Probe }) }))
+/** Routes whose page module fails to arrive (a dropped connection while its chunk loads). */
+const unreachable = new Set<string>()
+const probeRoutes = routes.map((r) => ({
+  ...r,
+  load: async () => {
+    if (unreachable.has(r.path)) throw new Error('chunk not loaded')
+    return { default: Probe }
+  },
+}))
 
 let nav: Navigator
 let wrapper: VueWrapper
@@ -43,6 +52,7 @@ let wrapper: VueWrapper
 beforeEach(async () => {
   log = []
   extra = {}
+  unreachable.clear()
   nav = createNavigator({ routes: probeRoutes, tabs, history: null })
   installNavigator(nav)
   wrapper = mount(TheRuntimeRoot, { props: { nav, tabs, assetBase: '' }, attachTo: document.body })
@@ -202,5 +212,40 @@ describe('page runtime', () => {
     const bar = section('pages/help/content')[0]
     expect(bar.find('[data-testid="nav-title"]').text()).toBe('如何提现')
     expect(bar.find('[data-testid="nav-back"]').exists()).toBe(true)
+  })
+
+  it('a page whose module fails to load shows its failure under its bar, and back still leaves it', async () => {
+    unreachable.add('pages/set/set')
+    await go(nav.navigateTo('/pages/set/set'))
+    const page = section('pages/set/set')[0]
+    expect(page.text()).toContain('页面加载失败，请检查网络后重试')
+    expect(page.find('[data-testid="nav-title"]').text()).toBe('设置')
+    expect(page.find('[data-testid="probe"]').exists()).toBe(false)
+    await page.find('[data-testid="nav-back"]').trigger('click')
+    await flushPromises()
+    expect(visible()).toEqual(['pages/index/index'])
+  })
+
+  it('reach-bottom fires once per arrival at the bottom, not once per scroll event', async () => {
+    let reached = 0
+    extra['pages/set/set'] = () => onReachBottom(() => reached++)
+    await go(nav.navigateTo('/pages/set/set'))
+    const body = section('pages/set/set')[0].find('.rt-page__body').element as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrollTo(500)
+    expect(reached).toBe(0)
+    await scrollTo(1360)
+    await scrollTo(1380)
+    await scrollTo(1400)
+    expect(reached).toBe(1)
+    await scrollTo(800)
+    await scrollTo(1400)
+    expect(reached).toBe(2)
   })
 })

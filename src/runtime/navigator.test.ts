@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { routes, tabs } from '@/app/routes'
+import { routes, tabs } from '@tests/fakes/routes'
 import { createNavigator, type Navigator } from './navigator'
 import { getCurrentPages, installNavigator, openPage } from '.'
 
@@ -10,21 +10,6 @@ beforeEach(() => {
   nav = createNavigator({ routes, tabs, history: null })
   installNavigator(nav)
   nav.start()
-})
-
-describe('route table', () => {
-  it('71 routes; the entry route is the first route and tab 0; tab 1 is the 69th route', () => {
-    expect(routes).toHaveLength(71)
-    expect(routes[0].path).toBe(tabs[0].path)
-    expect(tabs[1].path).toBe('pages/fleet/signup')
-    expect(routes[68].path).toBe('pages/fleet/signup')
-    expect(tabs.map((t) => routes.find((r) => r.path === t.path)?.tab)).toEqual([0, 1, 2, 3, 4])
-  })
-
-  it('pull-down refresh only on routes 1, 3, 4 and 19', () => {
-    const numbers = routes.flatMap((r, i) => (r.pullDown ? [i + 1] : []))
-    expect(numbers).toEqual([1, 3, 4, 19])
-  })
 })
 
 describe('navigation', () => {

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { installPorts } from '@/platform'
+import { createPinia } from 'pinia'
 import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { settings } from '@/config'
 import { useConfigStore, type DriverConfig } from './config'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 let device: FakeDevice
 
 beforeEach(() => {
   device = fakeDevice()
-  installPorts(device.ports)
-  setActivePinia(createPinia())
+  freshProcess(device.ports)
 })
 
 const open = { close_system: 1, close_app: 1 }

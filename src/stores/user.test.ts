@@ -64,7 +64,7 @@ describe('userStore', () => {
     let announced = 0
     const off = appBus.on('userLogout', () => announced++)
     try {
-      expect(() => store.logout()).not.toThrow()
+      store.logout()
     } finally {
       off()
       installPorts({ storage })

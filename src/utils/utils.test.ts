@@ -3,14 +3,14 @@ import { installPorts, ports, type MediaPort } from '@/platform'
 import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { forgetConsent } from '@/platform/consent'
 import { checkLogin, chooseMedia, formatRelativeDay, getDistance, imgWebUrl, nowSeconds, omitKeys, toast } from '.'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 let device: FakeDevice
 
 beforeEach(() => {
   localStorage.clear()
   device = fakeDevice()
-  installPorts(device.ports)
-  forgetConsent()
+  freshProcess(device.ports)
 })
 
 afterEach(() => vi.useRealTimers())

@@ -10,7 +10,7 @@ export function metersToKm(meters: unknown): string {
 }
 
 /** What one card shows apart from its distance, which follows the driver's position. */
-export interface HallCard {
+export interface HallCardData {
   kind: 'freight' | 'errand'
   /** The id the details page opens. */
   id: string
@@ -53,7 +53,7 @@ export function goodsTexts(order: FreightOrder): string[] {
 }
 
 /** The card for one hall item; none for a kind the app does not know or a missing summary. */
-export function hallCardOf(item: NearbyOrder, now: Date = new Date()): HallCard | null {
+export function hallCardOf(item: NearbyOrder, now: Date = new Date()): HallCardData | null {
   const order = item.ordrType === 'freight' ? item.freightOrder : item.ordrType === 'errand' ? item.errandOrder : null
   if (!order) return null
   const common = {

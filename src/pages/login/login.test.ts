@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPorts } from '@/platform'
 import { PAGE_KEY, navigateTo, type PageEntry } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import * as account from '@/api/account'
 import { apiClient } from '@/api/client'
 import type { ApiResult } from '@/api/types'
 import Login from './login.vue'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 vi.mock('@/api/account', async (original) => ({ ...(await original<typeof import('@/api/account')>()), sendSmsCode: vi.fn(), getIdentifierInfo: vi.fn() }))
-vi.mock('@/api/client', () => ({ apiClient: { post: vi.fn() } }))
+vi.mock('@/api/client', async (original) => ({ ...(await original<typeof import('@/api/client')>()), apiClient: { post: vi.fn() } }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const ok = <T = null>(data: T | null = null): ApiResult<T> => ({ code: 0, message: '操作成功', data: data as T })
@@ -31,8 +30,7 @@ const tapText = async (w: VueWrapper, text: string) => {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  installPorts({
+  freshProcess({
     ui: { toast: () => undefined, hideToast: () => undefined, modal: async () => ({ confirm: true, cancel: false }), showLoading: () => undefined, hideLoading: () => undefined },
   })
 })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, type PrivacyState, type ToastOptions } from '@/platform'
 import { forgetConsent } from '@/platform/consent'
 import { PAGE_KEY, type PageEntry } from '@/runtime'
@@ -9,6 +8,7 @@ import { appBus } from '@/events'
 import * as orders from '@/api/orders'
 import type { ApiResult } from '@/api/types'
 import Details from './details.vue'
+import { freshProcess } from '@tests/fakes/freshProcess'
 
 vi.mock('@/api/orders', () => ({
   getNearbyOrderDetails: vi.fn(),
@@ -48,10 +48,9 @@ const tap = async (w: VueWrapper, text: string) => {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   toasts = []
   loadings = []
-  installPorts({
+  freshProcess({
     ui: {
       toast: (o) => void toasts.push(o),
       hideToast: () => undefined,
@@ -160,6 +159,23 @@ describe('order details page', () => {
     expect(add().isVisible()).toBe(true)
     await wrapper.find('[data-testid="fee-toll"] a').trigger('click')
     expect((add().find('input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a reload answered after an action does not bring back the status the action changed', async () => {
+    const { wrapper, show } = await open({ freightOrderId: 5, status: 3 })
+    let answerReload: (res: ApiResult<orders.FreightOrder | null>) => void = () => undefined
+    api.getNearbyOrderDetails.mockReturnValueOnce(new Promise((resolve) => (answerReload = resolve)))
+    await show()
+    api.freightOrderChangeStatus.mockResolvedValueOnce(ok({ message: '已到达' }))
+    await tap(wrapper, '到达取件地址')
+    expect(buttonTexts(wrapper)).toEqual(['取消订单', '开始装货'])
+    answerReload(ok({ data: { freightOrderId: 5, status: 3 } }))
+    await flushPromises()
+    expect(buttonTexts(wrapper)).toEqual(['取消订单', '开始装货'])
+    // a reload asked after the action counts again
+    api.getNearbyOrderDetails.mockResolvedValueOnce(ok({ data: { freightOrderId: 5, status: 5 } }))
+    await show()
+    expect(buttonTexts(wrapper)).toEqual(['取消订单', '装货完成'])
   })
 
   it('a failed load keeps the record it had', async () => {
