@@ -8,5 +8,6 @@ export { chooseMedia, omitKeys, type MediaItem, type ChooseMediaOptions } from '
 
 /** Shared icons shipped with the app. */
 export const addPhotoIcon = '/static/index/tianjia.png'
+export const rightArrowIcon = '/static/index/tuyou.png'
 export const dropDownIcon = '/static/index/shixia.png'
 export const closeIcon = '/static/index/xx.png'
