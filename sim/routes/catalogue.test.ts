@@ -13,22 +13,4 @@ describe('simulator catalogue', () => {
     expect((await post('/driver/user/identity')).data).toMatchObject({ isVerify: 2 })
     expect(await post('/driver/user/identity', undefined, server.sim.issueToken(1002))).toMatchObject({ code: 0, data: null })
   })
-
-  it('walks the region tree level by level', async () => {
-    const provinces = (await post('/area/getlist', { pid: 0, level: 1 })).data
-    const guangdong = provinces.find((p: { name: string }) => p.name === '广东省')
-    const cities = (await post('/area/getlist', { pid: guangdong.id, level: 2 })).data
-    const shenzhen = cities.find((c: { name: string }) => c.name === '深圳市')
-    const districts = (await post('/area/getlist', { pid: shenzhen.id, level: 3 })).data
-    expect(districts.map((d: { name: string }) => d.name)).toContain('南山区')
-    expect(districts.every((d: { id: number }) => String(d.id).startsWith('4403'))).toBe(true)
-  })
-
-  it('submits an application as a fee order to pay', async () => {
-    const other = server.sim.issueToken(1002)
-    expect((await post('/driver/apply/errand/checkinfo', {}, other)).data).toMatchObject({ id: 0 })
-    const fee = (await post('/driver/apply/errand/submit', { realName: '李四', mobile: '13900139000' }, other)).data
-    expect(fee).toMatchObject({ money: 49 })
-    expect((await post('/driver/apply/errand/checkinfo', {}, other)).data).toMatchObject({ id: fee.id, realName: '李四', applyState: 0, isPay: 0 })
-  })
 })

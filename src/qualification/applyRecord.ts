@@ -14,6 +14,7 @@ import {
   type ApplyRecord,
 } from '@/api'
 import type { ApiResult } from '@/api/types'
+import type { CashierQuery } from '@/pay/cashier'
 import { isCode, isRecord } from '@/utils/values'
 
 export type Business = 'freight' | 'errand' | 'logistics'
@@ -273,13 +274,6 @@ export const applyServices: Record<Business, ApplyService> = {
 /** A deep plain copy of a reactive form, as the server gets it. */
 export function plainForm<T extends object>(form: T): T {
   return JSON.parse(JSON.stringify(form)) as T
-}
-
-export interface CashierQuery {
-  orderType: string
-  orderId: unknown
-  orderNo: unknown
-  money: unknown
 }
 
 /** What the cashier gets for a form's fee order, in the cashier's key order, as the form holds it now. */
