@@ -48,7 +48,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/Tuipaotuizm/Tuipaotuizm', title: '', bar: 'global', load: notBuilt },
   { path: 'pages/fleet/fleet', title: '', native: true, bar: 'custom', load: notBuilt },
   { path: 'pages/fleet/details/freight', title: '', bar: 'global', load: notBuilt },
-  { path: 'pages/attestation/freight', title: '货运认证', bar: 'global', load: notBuilt },
+  { path: 'pages/attestation/freight', title: '货运认证', bar: 'global', load: () => import('@/pages/attestation/freight.vue') },
   { path: 'pages/attestation/errand', title: '跑腿认证', bar: 'global', load: notBuilt },
   { path: 'pages/dingdan/Orderdetails/FreightOrderdetails', title: '货运订单', bar: 'global', load: () => import('@/pages/dingdan/Orderdetails/FreightOrderdetails.vue') },
   { path: 'pages/dingdan/Orderdetails/ErrandOrderdetails', title: '跑腿订单', bar: 'global', load: () => import('@/pages/dingdan/Orderdetails/ErrandOrderdetails.vue') },

@@ -36,10 +36,17 @@ export function useCarCategoryPicker(car: () => PickedCar) {
     car().label = []
   }
 
-  const isChosen = (label: CarLabel) => car().label.some((id) => Number(id) === Number(label.id))
+  // a car taken over from the server may come without its label list
+  const labels = (): unknown[] => {
+    const target = car()
+    if (!Array.isArray(target.label)) target.label = []
+    return target.label
+  }
+
+  const isChosen = (label: CarLabel) => labels().some((id) => Number(id) === Number(label.id))
 
   function toggleCarLabel(label: CarLabel): void {
-    const list = car().label
+    const list = labels()
     const at = list.findIndex((id) => Number(id) === Number(label.id))
     if (at >= 0) list.splice(at, 1)
     else list.push(Number(label.id))
