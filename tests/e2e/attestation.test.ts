@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openThroughRuntime, topPageUrl } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const WIZARD = 'page-pages/attestation/freight'
@@ -14,6 +14,11 @@ const bodies = (sim: Sim, path: string) => sim.requests(path).map((r) => r.body 
 async function control(sim: Sim, path: string, body: unknown) {
   const res = await fetch(`${sim.url}/__sim/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   expect((await res.json()).ok).toBe(true)
+}
+
+/** The newcomer's freight application as the simulator keeps it. */
+async function stored(sim: Sim): Promise<Record<string, unknown>> {
+  return (await fetch(`${sim.url}/__sim/apply?kind=freight&driverId=${NEWCOMER}`)).json()
 }
 
 async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise<void>, driverId = NEWCOMER): Promise<Locator> {
@@ -135,12 +140,22 @@ test.describe('freight driver application', () => {
     await wizard.getByPlaceholder('请填写车颜色').fill('')
     await tap(page, wizard.getByRole('button', { name: '提交' }))
     await expect.poll(() => bodies(sim, '/driver/apply/freight/submit').length).toBe(2)
-    expect(bodies(sim, '/driver/apply/freight/submit')[1].id).toBe(sent.length && Number((await (await fetch(`${sim.url}/__sim/apply?kind=freight&driverId=${NEWCOMER}`)).json()).id))
+    expect(bodies(sim, '/driver/apply/freight/submit')[1].id).toBe((await stored(sim)).id)
 
     await tap(page, wizard.getByRole('button', { name: '下一步' }))
     await expect(wizard.getByTestId('step-3')).toContainText('认证费用')
     await expect(wizard.getByTestId('apply-fee')).toHaveText('109')
-    await expect(wizard.getByRole('button', { name: '去支付' })).toBeVisible()
+
+    // the fee at the cashier, as the form holds it; paying marks the application paid
+    sim.drivers.find((d) => d.id === NEWCOMER)!.balance = 500
+    await tap(page, wizard.getByRole('button', { name: '去支付' }))
+    const cashier = page.getByTestId('page-pages/pay/pay')
+    await expect(cashier.getByTestId('pay-money')).toHaveText('￥109')
+    const record = await stored(sim)
+    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=109`)
+    await cashier.getByRole('radio', { name: '余额支付' }).click()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(async () => (await stored(sim)).isPay).toBe(1)
   })
 
   test('a failed upload shows in its slot and the field keeps its value', async ({ page, sim, openApp }) => {
