@@ -16,13 +16,14 @@ const driver = () => server.sim.drivers[0]
 
 describe('simulator cashier', () => {
   it('a submitted application is paid by balance once: its fee is debited and it is marked paid', async () => {
-    const { data } = await api('/driver/apply/errand/submit', { realName: '张三' })
-    const body = { orderId: data.id, orderType: 'errandfee', orderNo: data.orderSn, payType: 'balance' }
+    // the demo driver's freight and errand applications are paid already: a logistics one is not
+    const { data } = await api('/driver/apply/logistics/submit', { contactsName: '张三', certType: 1 })
+    const body = { orderId: data.id, orderType: 'logisticsfee', orderNo: data.orderSn, payType: 'balance' }
     expect((await api('/pay/balance', body)).code).toBe(0)
-    expect(driver().balance).toBe(1280.5 - 49)
-    expect((await api('/driver/apply/errand/checkinfo', {})).data.isPay).toBe(1)
+    expect(driver().balance).toBe(1280.5 - data.money)
+    expect((await api('/driver/apply/logistics/checkinfo', {})).data.isPay).toBe(1)
     expect(await api('/pay/balance', body)).toMatchObject({ code: 400, message: '订单已支付' })
-    expect(driver().balance).toBe(1280.5 - 49)
+    expect(driver().balance).toBe(1280.5 - data.money)
   })
 
   it.each([
