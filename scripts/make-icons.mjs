@@ -114,4 +114,16 @@ const entries = {
 }
 color = hex('#39cc8e')
 for (const [name, shape] of Object.entries(entries)) writeFileSync(`public/static/index/${name}.png`, png(56, shape))
+// recruitment and invoice forms: the unticked and ticked marks, card and header backgrounds
+color = hex('#cccccc')
+writeFileSync('public/static/index/wu.png', png(40, inRing(0.5, 0.5, 0.42, 0.08)))
+color = hex('#39cc8e')
+writeFileSync('public/static/index/you.png', png(40, any(inRing(0.5, 0.5, 0.42, 0.08), inCircle(0.5, 0.5, 0.22))))
+color = hex('#eafaf3')
+writeFileSync('public/static/index/zsxinxi.png', png(64, inRect(0, 0, 1, 1)))
+mkdirSync('public/static/images', { recursive: true })
+color = hex('#39cc8e')
+writeFileSync('public/static/images/zhaomu.png', png(96, any(inRect(0, 0, 1, 0.7), inCircle(0.8, 0.75, 0.3))))
+writeFileSync('public/static/images/jieshao.png', png(96, any(inRing(0.5, 0.5, 0.4, 0.06), person)))
+writeFileSync('public/jieshao.png', png(96, any(inRing(0.5, 0.5, 0.4, 0.06), person)))
 console.log('icons written')

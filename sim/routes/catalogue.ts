@@ -75,10 +75,8 @@ export default function catalogueRoutes(sim: Sim) {
     loggedIn((_ctx, driver) => structuredClone(byDriver(seed.fenxiao, driver)) ?? { fenxiao: 0, totalFenxiao: 0, teamNum: 0, customerNum: 0, driverNum: 0 }),
   )
 
-  sim.post('/driver/subform/add', ({ body }) => {
-    if (!Object.values(body).some((v) => v !== '' && v !== null && v !== undefined)) return answer(400, '请填写信息')
-    return okWith(null, '提交成功')
-  })
+  // staff follow every form up: nothing is judged here (a refusal is a forced answer)
+  sim.post('/driver/subform/add', () => okWith(null, '提交成功'))
 
   sim.post('/posterimg/details/:id', ({ params }) => {
     const poster = seed.posters[params.id]
