@@ -109,7 +109,9 @@ test.describe('recruitment', () => {
       await openApp(STORAGE)
       const before = sim.requests().length
       const form = await openRecruitment(page, route)
-      await expect(form.getByRole('img').first()).toBeVisible()
+      // the introduction picture stands where the poster would
+      await expect.poll(() => form.getByTestId('intro').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(form.getByTestId('poster')).toHaveCount(0)
       const region = route.includes('dealers') ? '请填写区域名称' : '省、市、区'
       await row(form, region).click()
       await expect(page.getByTestId('area-picker')).toHaveCount(0)
