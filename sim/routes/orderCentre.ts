@@ -148,7 +148,9 @@ export default function orderCentreRoutes(sim: Sim) {
 
   function freightRow(o: SimOrder, driver: Driver): Row {
     const view = freightView(store, o, driver.id)
-    return { id: view.orderDriverId, freightOrderId: view.freightOrderId, amount: view.predictIncome, freightOrder: view }
+    // the invoice list reads the order's summary at the row's own level
+    const summary = { status: view.status, pickupName: view.pickupName, deliverName: view.deliverName, sizeId: view.sizeName, createDate: view.createDate }
+    return { id: view.orderDriverId, freightOrderId: view.freightOrderId, amount: view.predictIncome, ...summary, freightOrder: view }
   }
 
   function errandView(o: SimOrder): Row {
