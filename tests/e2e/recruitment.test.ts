@@ -17,8 +17,12 @@ async function openRecruitment(page: Page, route: string): Promise<Locator> {
 
 test.describe('recruitment', () => {
   test('the driver page: the poster runs nothing, the vehicle rows follow the sheet, every tap sends the whole form', async ({ page, openApp, sim }) => {
+    // logged out, from the user tab: no login is needed
     await openApp(STORAGE)
-    const form = await openRecruitment(page, DRIVER)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByTestId('page-pages/user/user').getByText('司机/骑手招募').click()
+    const form = page.getByTestId(`page-${DRIVER}`)
+    await expect(form.getByTestId('recruitment')).toBeVisible()
     await expect(form.getByTestId('poster')).toContainText('加入Tesmo，多劳多得，收入日结。')
     await expect(form.getByTestId('poster')).toContainText('了解更多')
     await form.getByText('了解更多').click()
