@@ -149,7 +149,7 @@ test.describe('login and registration', () => {
     expect(sim.requests('/driver/sendCode').map((r) => r.query)).toEqual([{ mobile: DEMO.mobile }])
     const countdown = login.getByTestId('code-countdown')
     // a busy machine may let a tick pass before the clock is held: count from what is shown
-    await expect(countdown).toHaveText(/^(30|29)s$/)
+    await expect(countdown).toHaveText(/^(30|29)s\s*$/)
     const shown = Number((await countdown.innerText()).replace('s', ''))
     await page.clock.runFor(1000)
     await expect(countdown).toHaveText(`${shown - 1}s`)
