@@ -21,11 +21,14 @@ async function stored(sim: Sim): Promise<Record<string, unknown>> {
   return (await fetch(`${sim.url}/__sim/apply?kind=freight&driverId=${NEWCOMER}`)).json()
 }
 
-async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise<void>, driverId = NEWCOMER): Promise<Locator> {
+async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise<void>, via: 'user tab' | 'route' = 'route'): Promise<Locator> {
   // the wizard's buttons take one tap a second: tests move the clock on instead of waiting
   await page.clock.install()
-  await openApp({ storage: { token: sim.issueToken(driverId), setPlusPermissions: 1 } })
-  await openThroughRuntime(page, '/pages/attestation/freight')
+  await openApp({ storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
+  if (via === 'user tab') {
+    await page.getByTestId('tabbar').getByText('我的').click()
+    await page.getByTestId('tag-freight').click()
+  } else await openThroughRuntime(page, '/pages/attestation/freight')
   const wizard = page.getByTestId(WIZARD)
   await expect(wizard.getByTestId('freight-apply')).toBeVisible()
   return wizard
@@ -53,8 +56,8 @@ async function upload(page: Page, slot: Locator) {
 }
 
 test.describe('freight driver application', () => {
-  test('a new driver applies in four steps: area and type ask the fee once, photos, vehicle, one submit', async ({ page, sim, openApp }) => {
-    const wizard = await openWizard(page, sim, openApp)
+  test('a new driver applies in four steps from the user tab and pays the fee', async ({ page, sim, openApp }) => {
+    const wizard = await openWizard(page, sim, openApp, 'user tab')
     await expect(page.getByRole('heading', { name: '司机认证' }).or(page.getByText('司机认证', { exact: true }))).toBeVisible()
     // only the location row until a location is chosen
     await expect(wizard.getByText('选择您的位置')).toBeVisible()
@@ -158,17 +161,46 @@ test.describe('freight driver application', () => {
     await expect.poll(async () => (await stored(sim)).isPay).toBe(1)
   })
 
-  test('a failed upload shows in its slot and the field keeps its value', async ({ page, sim, openApp }) => {
+  test('a submit while a photo uploads sends nothing', async ({ page, sim, openApp }) => {
     const wizard = await openWizard(page, sim, openApp)
-    await wizard.getByTestId('steps').getByText('完成').click()
-    await wizard.getByTestId('steps').getByText('资质认证').click()
-    await expect(page.getByText('请完善信息')).toBeVisible()
     await wizard.getByTestId('steps').getByText('车辆信息').click()
     await tap(page, wizard.getByRole('button', { name: '上一步' }))
-    await expect(wizard.getByTestId('step-1')).toBeVisible()
+    sim.force('/upload/image', { delayMs: 3000 })
+    await upload(page, wizard.getByRole('button', { name: '上传驾驶证' }))
+    await wizard.getByTestId('steps').getByText('车辆信息').click()
+    await tap(page, wizard.getByRole('button', { name: '提交' }))
+    await expect(page.getByText('图片上传中，请稍候')).toBeVisible()
+    expect(sim.requests('/driver/apply/freight/submit')).toHaveLength(0)
+  })
+
+  test('a failed upload shows in its slot and the field keeps its value', async ({ page, sim, openApp }) => {
+    const wizard = await openWizard(page, sim, openApp)
+    // the step titles: "完成" and "车辆信息" open at once, "资质认证" checks the identity first
+    await wizard.getByTestId('steps').getByText('完成').click()
+    await expect(wizard.getByTestId('step-3')).toBeVisible()
+    await expect(wizard.getByRole('button', { name: '去支付' })).toHaveCount(0)
+    await wizard.getByTestId('steps').getByText('资质认证').click()
+    await expect(page.getByText('请完善信息')).toBeVisible()
+    await wizard.getByTestId('steps').getByText('类型认证').click()
+    await wizard.getByTestId('location-row').click()
+    await pick(page, 'area-picker', ['北京市', '北京城区', '朝阳区'])
+    await wizard.getByRole('radio', { name: '代理' }).click()
+    await wizard.getByPlaceholder('请输入代理邀请码').fill('AG7')
+    const front = wizard.getByTestId('image-slot-cardFront')
+    await upload(page, front.getByRole('button', { name: '添加身份证人像面' }))
+    await expect(front.getByRole('button', { name: '查看' })).toBeVisible()
+    const [first] = (await (await fetch(`${sim.url}/__sim/uploads`)).json()) as string[]
+    // an ID-card slot keeps its tap area beside the picture: a second pick whose upload fails
     sim.force('/upload/image', { code: 500, message: '存储服务不可用' })
-    await upload(page, wizard.getByRole('button', { name: '上传行驶证' }))
-    await expect(wizard.getByTestId('image-slot-carFrontImage')).toContainText('存储服务不可用')
+    await upload(page, front.getByRole('button', { name: '添加身份证人像面' }))
+    await expect(front).toContainText('存储服务不可用')
+    await wizard.getByTestId('steps').getByText('车辆信息').click()
+    await tap(page, wizard.getByRole('button', { name: '提交' }))
+    await expect.poll(() => bodies(sim, '/driver/apply/freight/submit').length).toBe(1)
+    expect(bodies(sim, '/driver/apply/freight/submit')[0]).toMatchObject({ cardFront: `/upload/${first}`, certType: 3, agentIdentifier: 'AG7', districtId: 20102 })
+    // the service refused the empty name: the driver reads why and may submit again
+    await expect(page.getByText('请填写姓名')).toBeVisible()
+    await expect(wizard.getByRole('button', { name: '提交' })).toBeVisible()
   })
 
   test('a rejected application shows its remark, its area and its stored images with 查看', async ({ page, sim, openApp }) => {
@@ -219,5 +251,16 @@ test.describe('freight driver application', () => {
     await expect(wizard.getByRole('button', { name: '去支付' })).toHaveCount(0)
     // no price call for a loaded record until a location is confirmed
     expect(sim.requests('/driver/apply/freight/money')).toHaveLength(0)
+  })
+
+  test('without privacy consent the wizard shows nothing but still loads', async ({ page, sim, openApp }) => {
+    await openApp({ consent: false, storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
+    await openThroughRuntime(page, '/pages/attestation/freight')
+    await expect.poll(() => sim.requests('/driver/apply/freight/checkinfo').length).toBe(1)
+    await expect.poll(() => sim.requests('/car/brand/treelist').length).toBe(1)
+    expect(sim.requests('/car/cate/list')).toHaveLength(1)
+    expect(bodies(sim, '/area/getlist')[0]).toEqual({ pid: 0, level: 1 })
+    await expect(page.getByTestId(WIZARD)).toBeVisible()
+    await expect(page.getByTestId('freight-apply')).toHaveCount(0)
   })
 })
