@@ -157,6 +157,27 @@ test.describe('withdrawal', () => {
     await expect(fee.getByTestId('nav-title')).toHaveText('提现认证费')
     await expect(fee.getByText('认证费用')).toBeVisible()
     await expect(fee.getByTestId('fee-amount')).toHaveText('0')
+
+    // back on the withdrawal page nothing reloads, so the notice does not return
+    const accountLoads = sim.requests('/driver/user/info').length
+    await fee.getByTestId('nav-back').click()
+    await expect(withdrawPage(page).getByTestId('withdraw-available')).toHaveText('￥1280.5')
+    await expect(page.getByRole('dialog')).toBeHidden()
+    expect(sim.requests('/driver/user/info')).toHaveLength(accountLoads)
+  })
+
+  test('cancelling the fee notice leaves the page working', async ({ page, sim, openApp }) => {
+    sim.drivers[0].isWithdrawfee = '0'
+    await openApp(AS_DEMO)
+    await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=balance')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('需要缴纳提现认证费后才可提现')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    const withdraw = withdrawPage(page)
+    await withdraw.getByRole('button', { name: '全部提现' }).click()
+    await expect(withdraw.getByTestId('withdraw-money')).toHaveValue('1280.5')
+    await withdraw.getByRole('button', { name: '选择提现方式' }).click()
+    await expect(bankPage(page).getByTestId('bank-card')).toHaveCount(3)
   })
 
   test('a card added with the bank sheet is chosen on the list and applied to once, however often the button is tapped', async ({ page, sim, openApp }) => {
@@ -232,7 +253,7 @@ test.describe('withdrawal', () => {
     await expect(withdraw.getByTestId('withdraw-money')).toHaveValue('100')
   })
 
-  test('a refusal shows the service message; "全部提现" of the deposit copies it with its kind', async ({ page, sim, openApp }) => {
+  test('the deposit kind: a refusal shows the service message, "全部提现" copies the deposit, a second account choice replaces the first', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
     await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
     const withdraw = withdrawPage(page)
@@ -243,8 +264,33 @@ test.describe('withdrawal', () => {
     await expect(withdraw.getByTestId('withdraw-money')).toHaveValue('500')
     await withdraw.getByRole('button', { name: '申请提现' }).click()
     await expect(page.getByText('请选择提现方式')).toBeVisible()
-    expect(bodies(sim, '/driver/withdraw/apply')).toEqual([{ money: 500, bankId: 0, moneyType: 2 }])
-    expect(sim.drivers[0].surety).toBe(500)
+
+    const list = bankPage(page)
+    await withdraw.getByRole('button', { name: '选择提现方式' }).click()
+    await list.getByTestId('bank-card').nth(1).getByRole('button', { name: '选择' }).click()
+    await expect(withdraw.getByTestId('withdraw-account')).toHaveText('支付宝')
+    await withdraw.getByTestId('withdraw-account').click()
+    await list.getByTestId('bank-card').nth(0).getByRole('button', { name: '选择' }).click()
+    await expect(withdraw.getByTestId('withdraw-account')).toHaveText(/银行卡\s*中国工商银行\s*6222020012345678/)
+    await withdraw.getByRole('button', { name: '申请提现' }).click()
+    await expect(withdraw.getByTestId('withdraw-available')).toHaveText('￥0')
+    expect(bodies(sim, '/driver/withdraw/apply')).toEqual([
+      { money: 500, bankId: 0, moneyType: 2 },
+      { money: 500, bankId: 31, moneyType: 2 },
+    ])
+    expect(sim.drivers[0]).toMatchObject({ surety: 0, balance: 1280.5 })
+  })
+
+  test('opened without a kind it reads as the commission with nothing to copy, and sends what stands', async ({ page, sim, openApp }) => {
+    await openApp(AS_DEMO)
+    await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal')
+    const withdraw = withdrawPage(page)
+    await expect(withdraw.getByTestId('withdraw-label')).toHaveText('可提现佣金（元）')
+    await expect(withdraw.getByTestId('withdraw-available')).toHaveText('￥0')
+    await withdraw.getByRole('button', { name: '全部提现' }).click()
+    await withdraw.getByRole('button', { name: '申请提现' }).click()
+    await expect(page.getByText('请输入正确的提现金额')).toBeVisible()
+    expect(bodies(sim, '/driver/withdraw/apply')).toEqual([{ money: '', bankId: 0, moneyType: 1 }])
   })
 })
 
@@ -264,5 +310,13 @@ test.describe('payout accounts', () => {
     await expect(cards).toHaveCount(2)
     await expect(list.getByTestId('bank-kind')).toHaveText(['银行卡', '微信收款码'])
     expect(sim.requests('/driver/bank/remove').map((r) => r.url)).toEqual(['/driver/bank/remove?id=32', '/driver/bank/remove?id=32'])
+  })
+
+  test('without privacy consent the form stays blank but the bank list is still asked for', async ({ page, sim, openApp }) => {
+    await openApp({ ...AS_DEMO, consent: false })
+    await openThroughRuntime(page, '/pages/bank/addbank')
+    await expect(formPage(page).getByTestId('nav-title')).toHaveText('银行卡编辑')
+    await expect(formPage(page).getByTestId('bank-form')).toHaveCount(0)
+    await expect.poll(() => sim.requests('/bankes/list').length).toBe(1)
   })
 })
