@@ -51,10 +51,11 @@ function ledgerOf(months: number[], now = Date.now()): Row[] {
   const { year, month } = chinaMonthOf(now)
   let id = 90000
   months.forEach((count, back) => {
-    const days = new Date(Date.UTC(year, month - back + 1, 0)).getUTCDate()
+    const from = chinaTime(year, month - back)
+    // this month's rows lie between its first day and now, none in the future
+    const span = back === 0 ? now - from : chinaTime(year, month - back + 1) - from
     for (let i = 0; i < count; i++) {
-      const day = days - Math.floor((i * days) / count)
-      const at = chinaTime(year, month - back, day, 18 - (i % 10), (i * 7) % 60)
+      const at = Math.floor(from + span - ((i + 0.5) * span) / count)
       rows.push({ id: ++id, changeType: i % 3 === 2 ? 2 : 1, changeAmount: cents(20 + ((i * 37 + back * 11) % 180) + 0.5 * (i % 2)), createDate: chinaText(at) })
     }
   })
