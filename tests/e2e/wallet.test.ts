@@ -24,8 +24,10 @@ const phoneMonths = (page: Page) =>
     return { year: now.getFullYear(), month: now.getMonth() + 1, prevYear: before.getFullYear(), prevMonth: before.getMonth() + 1 }
   })
 
+/** The driver's road to the wallet: the tab "我的", then its entry "余额". */
 async function openBalance(page: Page) {
-  await openThroughRuntime(page, '/pages/user/balance/balance')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('user-tab').getByRole('button', { name: '余额', exact: true }).click()
   const balance = balancePage(page)
   await expect(balance.getByTestId('balance-value')).toHaveText('1280.5')
   return balance
