@@ -263,4 +263,24 @@ test.describe('freight driver application', () => {
     await expect(page.getByTestId(WIZARD)).toBeVisible()
     await expect(page.getByTestId('freight-apply')).toHaveCount(0)
   })
+
+  test('an application under review without a saved location shows its text, passes step 0 and can be submitted again', async ({ page, sim, openApp }) => {
+    await control(sim, 'apply', {
+      kind: 'freight',
+      driverId: NEWCOMER,
+      record: { applyType: 1, applyState: 1, isPay: 1, certType: 1, contactsName: '李四', cardNo: '110101199001011234', money: 99, orderSn: 'SQ2', statexText: '资料审核中,请稍候' },
+    })
+    const wizard = await openWizard(page, sim, openApp)
+    await expect(wizard.getByRole('alert')).toContainText('提示')
+    await expect(wizard.getByRole('alert')).toContainText('资料审核中,请稍候')
+    await expect(wizard.getByText('选择您的位置')).toBeVisible()
+    await expect(wizard.getByRole('radio')).toHaveCount(0)
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await expect(wizard.getByTestId('step-1')).toBeVisible()
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await tap(page, wizard.getByRole('button', { name: '提交' }))
+    await expect.poll(() => bodies(sim, '/driver/apply/freight/submit').length).toBe(1)
+    const [sent] = bodies(sim, '/driver/apply/freight/submit')
+    expect(sent).toMatchObject({ id: (await stored(sim)).id, applyState: 1, isPay: 1, statexText: '资料审核中,请稍候' })
+  })
 })
