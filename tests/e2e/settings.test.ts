@@ -85,10 +85,14 @@ test.describe('settings', () => {
     await expect(page.getByTestId('page-pages/helpclass/helpclass')).toBeVisible()
   })
 
-  test('logging out ends the session: the hall alone, the socket closed, no token', async ({ page, sim, openApp }) => {
+  test('logging out from the user tab ends the session: the hall alone, the socket closed, the login link back', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
     await expect.poll(() => realtimeOf(sim).log.received.length).toBe(1)
-    const settings = await openSettings(page)
+    await page.getByTestId('tabbar').getByText('我的').click()
+    await expect(page.getByTestId('user-tab').getByTestId('nickname')).toHaveText('演示司机')
+    await page.getByTestId('user-tab').getByRole('button', { name: '设置' }).click()
+    const settings = page.getByTestId(SETTINGS)
+    await expect(settings.getByTestId('nav-title')).toHaveText('设置')
     await settings.getByTestId('logout-open').click()
     const popup = page.getByTestId('logout-popup')
     await expect(popup.getByText('退出后您将无法享受账号权益')).toBeVisible()
@@ -99,6 +103,8 @@ test.describe('settings', () => {
     expect(sim.requests('/custom/logout').map((r) => r.method)).toEqual(['GET'])
     expect(await readStorage(page, 'token')).toBeUndefined()
     await expect.poll(() => realtimeOf(sim).log.closed.map((c) => c.by)).toEqual(['app'])
+    await page.getByTestId('tabbar').getByText('我的').click()
+    await expect(page.getByTestId('user-tab').getByTestId('login-link')).toHaveText('请登录')
   })
 
   test('a refused logout keeps the driver logged in on the settings page', async ({ page, sim, openApp }) => {
