@@ -126,4 +126,21 @@ color = hex('#39cc8e')
 writeFileSync('public/static/images/zhaomu.png', png(96, any(inRect(0, 0, 1, 0.7), inCircle(0.8, 0.75, 0.3))))
 writeFileSync('public/static/images/jieshao.png', png(96, any(inRing(0.5, 0.5, 0.4, 0.06), person)))
 writeFileSync('public/jieshao.png', png(96, any(inRing(0.5, 0.5, 0.4, 0.06), person)))
+// the member page's pictures: gold on black
+mkdirSync('public/static/member', { recursive: true })
+color = hex('#3a3327')
+for (const name of ['beijinghy', 'hybott', 'hyquanyi']) writeFileSync(`public/static/member/${name}.png`, png(64, inRect(0, 0, 1, 1)))
+color = hex('#d9b46c')
+const crown = inPoly([[0.1, 0.8], [0.1, 0.3], [0.3, 0.55], [0.5, 0.2], [0.7, 0.55], [0.9, 0.3], [0.9, 0.8]])
+const memberIcons = {
+  tubiaox: any(inRing(0.5, 0.5, 0.46, 0.06), all(crown, inCircle(0.5, 0.5, 0.4))),
+  xiexian: inRect(0, 0.4, 1, 0.6),
+  lingjiao: inPoly([[0.5, 0.05], [0.95, 0.5], [0.5, 0.95], [0.05, 0.5]]),
+  tongqian: all(inCircle(0.5, 0.5, 0.42), not(inRect(0.4, 0.4, 0.6, 0.6))),
+  aixin: any(inCircle(0.33, 0.38, 0.2), inCircle(0.67, 0.38, 0.2), inPoly([[0.14, 0.46], [0.86, 0.46], [0.5, 0.88]])),
+  yinhangka: all(inRect(0.08, 0.22, 0.92, 0.78), not(inRect(0.08, 0.34, 0.92, 0.44))),
+  huangguan: crown,
+  tuijian: inPoly([[0.5, 0.06], [0.62, 0.38], [0.96, 0.38], [0.68, 0.58], [0.78, 0.92], [0.5, 0.72], [0.22, 0.92], [0.32, 0.58], [0.04, 0.38], [0.38, 0.38]]),
+}
+for (const [name, shape] of Object.entries(memberIcons)) writeFileSync(`public/static/member/${name}.png`, png(64, shape))
 console.log('icons written')

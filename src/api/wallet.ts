@@ -124,3 +124,31 @@ export function getBankOptions(): Promise<ApiResult<BankOption[]>> {
 export function addBank(form: PayoutAccountForm): Promise<ApiResult> {
   return apiClient.post('/driver/bank/add', form)
 }
+
+/** The recharge order to pay at the cashier. */
+export interface RechargeOrder {
+  money?: Numeric
+  orderSn?: string
+  orderId?: Numeric
+}
+
+/** `amount` as typed: the server judges it. */
+export function balanceRecharge(body: { amount: unknown }): Promise<ApiResult<RechargeOrder>> {
+  return apiClient.post('/driver/balance/recharge', body)
+}
+
+/** One member of the referral team. */
+export interface TeamMember {
+  nickName?: string
+  avatar?: string
+  childUser?: Numeric
+  childDriver?: Numeric
+  createDate?: string
+  /** 1 first level, 2 second level. */
+  stratum?: Numeric
+}
+
+/** `type` 0 users, 1 drivers, 2 fleet drivers, 3 linked but unregistered. */
+export function loadTeamPage(body: { pageNumber: number; type: 0 | 1 | 2 | 3 }): Promise<ApiResult<PageResult<TeamMember>>> {
+  return apiClient.post('/driver/fenxiao/team', body)
+}

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startSim, type Sim } from '../../sim/server'
 
 export { expect }
@@ -112,4 +112,15 @@ export async function pullDown(page: Page) {
   await touch('touchStart', 200)
   for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
   await touch('touchEnd', 500)
+}
+
+/** Scrolls the page to its top, then down to the list's last row, as a driver's finger would. */
+export async function reachBottom(list: Locator) {
+  await list.first().evaluate(async (row) => {
+    let box: HTMLElement | null = row.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement
+    if (box) box.scrollTop = 0
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  })
+  await list.last().scrollIntoViewIfNeeded()
 }

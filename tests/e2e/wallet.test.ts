@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openThroughRuntime, reachBottom } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
@@ -31,17 +31,6 @@ async function openBalance(page: Page) {
   const balance = balancePage(page)
   await expect(balance.getByTestId('balance-value')).toHaveText('1280.5')
   return balance
-}
-
-/** Scrolls the page to its top, then down to the list's last row, as a driver's finger would. */
-async function reachBottom(list: Locator) {
-  await list.first().evaluate(async (row) => {
-    let box: HTMLElement | null = row.parentElement
-    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement
-    if (box) box.scrollTop = 0
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-  })
-  await list.last().scrollIntoViewIfNeeded()
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
