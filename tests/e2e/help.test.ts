@@ -21,7 +21,6 @@ async function recordOpenedWindows(page: Page) {
 const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)
 
 test.describe('rich-text views', () => {
-  test.describe.configure({ mode: 'parallel' })
   const views = [
     ['notice', 'pages/xiaoxi/noticecont', '/driver/notice/read', '702', '春节期间运费调整', '春节期间运费上浮'],
     ['system notice', 'pages/xiaoxi/Systemmessages/xiaoxicont', '/driver/notice/sysread', '802', '账户安全提示', '请勿向他人透露验证码'],
