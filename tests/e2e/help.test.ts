@@ -115,9 +115,10 @@ test.describe('help centre', () => {
     expect(await openedWindows(page)).toEqual([])
   })
 
-  test('the help classes list their entries, which open the help-class view', async ({ page, sim, openApp }) => {
+  test('settings "协议" opens the help classes, whose entries open the help-class view', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/helpclass/helpclass')
+    await openThroughRuntime(page, '/pages/set/set')
+    await top(page, 'page-pages/set/set').getByRole('button', { name: '协议', exact: true }).click()
     const classes = top(page, 'page-pages/helpclass/helpclass')
     await expect(classes.getByTestId('nav-title')).toHaveText('协议')
     await expect(classes.getByRole('tab')).toHaveText(['平台协议', '平台规则'])
