@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstScreenHints, iconFontOffFirstScreen } from './scripts/firstScreen.ts'
 
 // "28rpx" in a style sheet becomes 28 layout units of a 750-unit screen width
 function rpxUnits() {
@@ -15,11 +16,16 @@ function rpxUnits() {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // relative asset paths so the static build works from the root of any origin
   base: './',
   envPrefix: ['TESMO_'],
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontOffFirstScreen(),
+    firstScreenHints({ entryPage: 'src/pages/index/index.vue', banner: '/static/index/Banner.png', assetHost: loadEnv(mode, process.cwd(), 'TESMO_').TESMO_ASSET_HOST }),
+  ],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
@@ -31,4 +37,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))

@@ -24,20 +24,15 @@ type Manifest = Record<string, ManifestChunk>
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
-/** Route path → the source file its `load` imports, read from the route table. */
-function routeSources(tableText: string): Map<string, string> {
-  const toFile = (spec: string) => spec.replace(/^@\//, 'src/')
-  const named = new Map<string, string>()
-  for (const m of tableText.matchAll(/const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) named.set(m[1], toFile(m[2]))
+/** Route path → the source file its `load` imports, from the route table itself. */
+async function routeSources(): Promise<Map<string, string>> {
+  const { routes } = (await import(pathToFileURL(join(root, 'src/app/routes.ts')).href)) as { routes: { path: string; load: unknown }[] }
   const sources = new Map<string, string>()
-  for (const line of tableText.split('\n')) {
-    const path = /\bpath:\s*'([^']+)'/.exec(line)?.[1]
-    if (!path || !/\bload:/.test(line)) continue
-    const direct = /load:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/.exec(line)?.[1]
-    const byName = /load:\s*(\w+)\s*[,}]/.exec(line)?.[1]
-    const file = direct ? toFile(direct) : byName ? named.get(byName) : undefined
-    if (!file) throw new Error(`cannot tell what route ${path} loads: ${line.trim()}`)
-    sources.set(path, file)
+  for (const route of routes) {
+    // a lazy page import keeps its module name in the function it is written in
+    const spec = /import\(\s*["'`]([^"'`]+)["'`]\s*\)/.exec(String(route.load))?.[1]
+    if (!spec) throw new Error(`cannot tell what route ${route.path} loads`)
+    sources.set(route.path, spec.replace(/^@\//, 'src/'))
   }
   return sources
 }
@@ -61,7 +56,7 @@ async function sizeCase(): Promise<void> {
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
     const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
     if (!entryKey) throw new Error('the build has no entry chunk')
-    const sources = routeSources(readFileSync(join(root, 'src/app/routes.ts'), 'utf8'))
+    const sources = await routeSources()
     const hallKey = sources.get(HALL_ROUTE)
     if (!hallKey) throw new Error(`route ${HALL_ROUTE} is missing from the route table`)
 

@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH; none when neither has one. */
 export function findChromium(): string | null {
@@ -14,4 +15,11 @@ export function findChromium(): string | null {
     }
   }
   return null
+}
+
+// run as a script (scripts/ensure-chromium.sh): prints the path, or fails when there is none
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const found = findChromium()
+  if (found) console.log(found)
+  else process.exitCode = 1
 }

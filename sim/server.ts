@@ -79,7 +79,7 @@ export async function startSim({ port = 0, host = '127.0.0.1', staticDir = null 
   }
 
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/', wildcard: true, cacheControl: false })
+    await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/', wildcard: true, cacheControl: false, preCompressed: true })
   }
 
   const address = await app.listen({ port, host })

@@ -25,6 +25,9 @@ app.onLaunch({ query: readQuery(window.location.search) })
 navigator.start()
 if (ports.privacy.state() === 'unknown') ports.privacy.showAgreementDialog()
 
+// toasts, dialogs and popups draw their icons with the UI kit's font: it arrives after the first screen
+window.addEventListener('load', () => setTimeout(() => void import('./styles/iconFont'), 0), { once: true })
+
 window.addEventListener('pagehide', () => {
   app.onUnload()
   app.onExit()

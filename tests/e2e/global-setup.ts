@@ -1,12 +1,13 @@
 import { execSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-// Builds the app once per run into a folder of its own, so parallel runs never share a build.
+/** The one folder browser-test builds go to; the build empties it first. */
+export const E2E_DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../../.e2e-dist')
+
+// Builds the app once per run, unless E2E_DIST names a build to use.
 export default function globalSetup() {
   if (process.env.E2E_DIST) return
-  const dir = mkdtempSync(join(tmpdir(), 'tesmo-e2e-'))
-  execSync('npx vite build --logLevel error', { stdio: 'inherit', env: { ...process.env, TESMO_OUT_DIR: dir } })
-  process.env.E2E_DIST = dir
+  execSync('npx vite build --logLevel error --emptyOutDir', { stdio: 'inherit', env: { ...process.env, TESMO_OUT_DIR: E2E_DIST } })
+  process.env.E2E_DIST = E2E_DIST
 }
