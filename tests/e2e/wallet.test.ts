@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, reachBottom } from './fixtures'
+import { test, expect, openThroughRuntime, reachBottom, topPageUrl } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
@@ -71,6 +71,16 @@ test.describe('balance page', () => {
     await week.click()
     await expect.poll(() => bodies(sim, '/driver/user/statistic')).toEqual([{ type: 0 }, { type: 1 }, { type: 1 }])
     await expect(balance.getByTestId('cash-income')).toHaveText('35')
+
+    // a slow answer of an earlier tap does not overwrite the figures of the tab chosen after it
+    sim.force('/driver/user/statistic', { delayMs: 1000 })
+    const late = page.waitForResponse((r) => r.url().includes('/driver/user/statistic') && r.request().postDataJSON().type === 2)
+    await balance.getByRole('tab', { name: '月收入' }).click()
+    await balance.getByRole('tab', { name: '年收入' }).click()
+    await expect(balance.getByTestId('online-income')).toHaveText('8650.5')
+    await late
+    await expect(balance.getByTestId('online-income')).toHaveText('8650.5')
+    await expect(balance.getByTestId('order-num')).toHaveText('152')
   })
 
   test('the ledger pages to its last page; a month pick starts it again with that month and drops the former month\'s late page', async ({ page, sim, openApp }) => {
@@ -258,8 +268,13 @@ test.describe('withdrawal', () => {
 
     const list = bankPage(page)
     await withdraw.getByRole('button', { name: '选择提现方式' }).click()
-    await list.getByTestId('bank-card').nth(1).getByRole('button', { name: '选择' }).click()
+    // a double tap on "选择" goes back one page, not two
+    await list.getByTestId('bank-card').nth(1).getByRole('button', { name: '选择' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await expect(withdraw.getByTestId('withdraw-account')).toHaveText('支付宝')
+    expect(await topPageUrl(page)).toBe('pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
     await withdraw.getByTestId('withdraw-account').click()
     await list.getByTestId('bank-card').nth(0).getByRole('button', { name: '选择' }).click()
     await expect(withdraw.getByTestId('withdraw-account')).toHaveText(/银行卡\s*中国工商银行\s*6222020012345678/)
@@ -297,7 +312,11 @@ test.describe('payout accounts', () => {
     await cards.nth(1).getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('账户使用中')).toBeVisible()
     await expect(cards).toHaveCount(3)
-    await cards.nth(1).getByRole('button', { name: '删除' }).click()
+    // a double tap removes once
+    await cards.nth(1).getByRole('button', { name: '删除' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await expect(cards).toHaveCount(2)
     await expect(list.getByTestId('bank-kind')).toHaveText(['银行卡', '微信收款码'])
     expect(sim.requests('/driver/bank/remove').map((r) => r.url)).toEqual(['/driver/bank/remove?id=32', '/driver/bank/remove?id=32'])
