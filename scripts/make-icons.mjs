@@ -143,4 +143,13 @@ const memberIcons = {
   tuijian: inPoly([[0.5, 0.06], [0.62, 0.38], [0.96, 0.38], [0.68, 0.58], [0.78, 0.92], [0.5, 0.72], [0.22, 0.92], [0.32, 0.58], [0.04, 0.38], [0.38, 0.38]]),
 }
 for (const [name, shape] of Object.entries(memberIcons)) writeFileSync(`public/static/member/${name}.png`, png(64, shape))
+// the invitation page: its three steps and the poster's background with the code's white window
+color = hex('#39cc8e')
+writeFileSync('public/static/index/fenxiang.png', png(56, any(inCircle(0.25, 0.5, 0.12), inCircle(0.75, 0.22, 0.12), inCircle(0.75, 0.78, 0.12), inPoly([[0.25, 0.46], [0.75, 0.18], [0.75, 0.26], [0.25, 0.54]]), inPoly([[0.25, 0.46], [0.75, 0.74], [0.75, 0.82], [0.25, 0.54]]))))
+writeFileSync('public/static/index/xiaoren.png', png(56, person))
+writeFileSync('public/static/index/libao.png', png(56, any(inRect(0.14, 0.36, 0.86, 0.9), inRect(0.08, 0.26, 0.92, 0.38), inCircle(0.38, 0.2, 0.1), inCircle(0.62, 0.2, 0.1))))
+color = hex('#39cc8e')
+// 700 design units to 350 pixels: the window for the code spans 183..511 x 300..628
+const qrWindow = inRect(183 / 700, 300 / 700, 511 / 700, 628 / 700)
+writeFileSync('public/static/index/qrbg.png', png(350, not(qrWindow)))
 console.log('icons written')

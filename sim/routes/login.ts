@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Driver, Sim } from '../core'
-import { answer } from '../core'
+import { answer, readData } from '../core'
 
 const MOBILE = /^1\d{10}$/
 
@@ -92,9 +92,13 @@ export default function loginRoutes(sim: Sim) {
     return { token: sim.issueToken(id) }
   })
 
+  // promoters are the drivers by their own code, and the agents and companies of the seed
+  const promoters = readData<{ promoters: Record<string, { identityType: string; mobile: string }> }>('promoters.json').promoters
   sim.post('/common/identifier/info', ({ body }) => {
-    const promoter = sim.drivers.find((d) => d.spreadCode === text(body.promoterCode))
-    return promoter ? { identityType: '司机', mobile: masked(promoter.mobile) } : null
+    const code = text(body.promoterCode)
+    const promoter = sim.drivers.find((d) => d.spreadCode === code)
+    if (promoter) return { identityType: '司机', mobile: masked(promoter.mobile) }
+    return Object.hasOwn(promoters, code) ? structuredClone(promoters[code]) : null
   })
 
   /** The last code sent to `mobile`, as a test would read it from the phone. */

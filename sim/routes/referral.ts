@@ -1,6 +1,7 @@
 import type { Driver, HandlerContext, Sim } from '../core'
 import { answer, okWith } from '../core'
 import { payOf } from './pay'
+import { takeSmsCode } from './login'
 
 type Row = Record<string, unknown>
 
@@ -20,9 +21,17 @@ function teamOf(type: number): Row[] {
   }))
 }
 
-// The referral team and recharge orders: what the deposit, recharge and team pages read.
+type Kind = 'agent' | 'company'
+const KINDS: Kind[] = ['agent', 'company']
+const MOBILE = /^1\d{10}$/
+
+// The referral team, recharge orders and agent or fleet-company registrations.
 export default function referralRoutes(sim: Sim) {
   let nextOrder = 3000
+  /** Registrations by kind and driver, as staff review them. */
+  const registrations = new Map<string, Row>()
+  const keyOf = (kind: string, driverId: number) => `${kind}/${driverId}`
+  sim.onReset(() => registrations.clear())
 
   const loggedIn =
     (fn: (ctx: HandlerContext, driver: Driver) => unknown) =>
@@ -53,4 +62,31 @@ export default function referralRoutes(sim: Sim) {
       return okWith(order, '下单成功')
     }),
   )
+
+  for (const kind of KINDS) {
+    sim.post(
+      `/driver/register/${kind}/info`,
+      loggedIn((_ctx, driver) => structuredClone(registrations.get(keyOf(kind, driver.id)) ?? null)),
+    )
+    sim.post(
+      `/driver/register/${kind}`,
+      loggedIn(({ body }, driver) => {
+        const mobile = typeof body.mobile === 'string' ? body.mobile : ''
+        if (!MOBILE.test(mobile)) return answer(400, '手机号码错误')
+        if (!takeSmsCode(sim, mobile, typeof body.dynacode === 'string' ? body.dynacode : '')) return answer(400, '验证码错误')
+        registrations.set(keyOf(kind, driver.id), { status: 1, username: '', password: '' })
+        return okWith(null, '提交成功')
+      }),
+    )
+  }
+
+  /** Sets what a registration's review says: {kind, driverId?, status, username?, password?}; status null removes it. */
+  sim.control('POST', 'register', (body) => {
+    const kind = String(body.kind) as Kind
+    if (!KINDS.includes(kind)) return { ok: false }
+    const key = keyOf(kind, Number(body.driverId) || sim.drivers[0].id)
+    if (body.status === null) registrations.delete(key)
+    else registrations.set(key, { status: body.status, username: body.username ?? '', password: body.password ?? '' })
+    return { ok: true }
+  })
 }

@@ -22,6 +22,8 @@ import type { PaymentPort } from './payment'
 import type { ClipboardPort } from './clipboard'
 import type { CustomerChatPort } from './customerChat'
 import type { AvatarCropPort } from './avatarCrop'
+import type { AlbumPort, PosterPort } from './poster'
+import type { SharePort } from './share'
 
 export interface Ports {
   storage: StoragePort
@@ -45,4 +47,7 @@ export interface Ports {
   clipboard: ClipboardPort
   customerChat: CustomerChatPort
   avatarCrop: AvatarCropPort
+  poster: PosterPort
+  album: AlbumPort
+  share: SharePort
 }

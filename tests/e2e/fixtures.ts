@@ -1,3 +1,4 @@
+import jsQR from 'jsqr'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startSim, type Sim } from '../../sim/server'
 
@@ -123,4 +124,30 @@ export async function reachBottom(list: Locator) {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
   })
   await list.last().scrollIntoViewIfNeeded()
+}
+
+/** Decodes the QR code a screen shows, from a screenshot of it. */
+export async function decodeQr(page: Page, qr: Locator): Promise<string | undefined> {
+  const png = (await qr.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64')
+  return decodePng(page, png)
+}
+
+/** Decodes the QR code in a picture (base64 PNG or JPEG). */
+export async function decodePng(page: Page, base64: string, type = 'image/png'): Promise<string | undefined> {
+  const image = await page.evaluate(
+    async ({ b64, mime }) => {
+      const img = new Image()
+      img.src = `data:${mime};base64,${b64}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data, width, height } = ctx.getImageData(0, 0, img.width, img.height)
+      return { data: Array.from(data), width, height }
+    },
+    { b64: base64, mime: type },
+  )
+  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data
 }

@@ -17,6 +17,8 @@ import { createWebPayment } from './payment'
 import { createWebClipboard } from './clipboard'
 import { createWebCustomerChat } from './customerChat'
 import { createWebAvatarCrop } from './avatarCrop'
+import { createWebAlbum, createWebPoster } from './poster'
+import { createWebShare } from './share'
 
 export function createWebPorts(): Ports {
   const storage = createWebStorage()
@@ -56,6 +58,12 @@ export function createWebPorts(): Ports {
     // through the registry, so a replaced open-URL port is the one used
     customerChat: createWebCustomerChat((url) => ports.browser.openUrl(url)),
     avatarCrop: createWebAvatarCrop(),
+    poster: createWebPoster(),
+    album: createWebAlbum(),
+    share: createWebShare(
+      (text) => ports.clipboard.setClipboardData(text),
+      (options) => ports.ui.toast(options),
+    ),
   }
   return ports
 }
