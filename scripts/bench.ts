@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HALL_ROUTE = 'pages/index/index'
 /** gzip bytes of JavaScript the first screen may load */
-const FIRST_SCREEN_BUDGET = 150_000
+const FIRST_SCREEN_BUDGET = 100_000
 
 interface ManifestChunk {
   file: string

@@ -40,7 +40,6 @@ export default async function run(): Promise<void> {
     const served = await startSim({ staticDir: outDir })
     const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
-    let lcpElement: string | undefined
     const runs: { fcp: number; lcp: number; tbt: number; score: number }[] = []
     try {
       for (let i = 0; i < RUNS; i++) {
@@ -54,8 +53,6 @@ export default async function run(): Promise<void> {
         })
         const audits = result?.lhr.audits
         if (!audits) throw new Error('Lighthouse gave no result')
-        const details = audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
-        lcpElement = details?.items?.[0]?.items?.[0]?.node?.snippet ?? lcpElement
         runs.push({
           fcp: audits['first-contentful-paint'].numericValue ?? NaN,
           lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
@@ -73,7 +70,6 @@ export default async function run(): Promise<void> {
     console.log(`LCP: ${s(lcp)} (target ${s(LCP_TARGET_MS)}: ${lcp <= LCP_TARGET_MS ? 'met' : 'MISSED'})`)
     console.log(`FCP: ${s(median(runs.map((r) => r.fcp)))}  TBT: ${Math.round(median(runs.map((r) => r.tbt)))} ms  score: ${median(runs.map((r) => r.score))}`)
     console.log(`runs: ${runs.map((r) => `LCP ${s(r.lcp)}`).join(', ')}`)
-    console.log(`LCP element: ${lcpElement ?? 'unknown'}`)
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
