@@ -262,3 +262,51 @@ export function getErrandOrderDetails(id: Numeric): Promise<ApiResult<ErrandOrde
 export function getNearbyErrandDetails(id: Numeric): Promise<ApiResult<ErrandOrder | null>> {
   return apiClient.post(`/driver/nearby/erranddetails/${urlValue(id)}`)
 }
+
+/** The cargo photos of a freight order: `type` 1 after loading, 2 at unloading; empty texts for photos not taken. */
+export interface PhotoSet {
+  orderId: string
+  orderType: string
+  cargoFront: string
+  cargoLeft: string
+  cargoRight: string
+  cargoBehind: string
+  harmfulAll: string
+  harmfulDetail: string
+  type: string
+}
+
+export function submitCargoPhotos(body: PhotoSet): Promise<ApiResult> {
+  return apiClient.post('/driver/freight/order/subimg', body)
+}
+
+/** What the payment code of an order carries. `relateFrom`: 1 freight, 2 errand, 3 dispatch. */
+export interface PaymentCodeInfo {
+  orderId?: Numeric
+  money?: Numeric
+  orderNo?: string
+  relateFrom?: Numeric
+  [key: string]: unknown
+}
+
+export interface PaymentRecord {
+  relateFrom?: Numeric
+  createDate?: string
+  orderSn?: string
+  /** 0 waiting for payment, 1 paid. */
+  payStatus?: Numeric
+  [key: string]: unknown
+}
+
+export interface PaymentCodeRequest {
+  orderId: Numeric
+  orderType: string
+}
+
+export function getPaymentCode(body: PaymentCodeRequest): Promise<ApiResult<PaymentCodeInfo | null>> {
+  return apiClient.post('/driver/payment/getcode', body)
+}
+
+export function paymentRecordPage(body: PaymentCodeRequest & { pageNumber: number }): Promise<ApiResult<PageResult<PaymentRecord> | null>> {
+  return apiClient.post('/driver/payment/page', body)
+}
