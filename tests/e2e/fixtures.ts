@@ -128,7 +128,8 @@ export async function reachBottom(list: Locator) {
 
 /** Decodes the QR code a screen shows, from a screenshot of it. */
 export async function decodeQr(page: Page, qr: Locator): Promise<string | undefined> {
-  const png = (await qr.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64')
+  // at the device's resolution: a dense code keeps whole pixels per module
+  const png = (await qr.screenshot({ scale: 'device', animations: 'disabled' })).toString('base64')
   return decodePng(page, png)
 }
 
@@ -145,9 +146,12 @@ export async function decodePng(page: Page, base64: string, type = 'image/png'):
       const ctx = canvas.getContext('2d')!
       ctx.drawImage(img, 0, 0)
       const { data, width, height } = ctx.getImageData(0, 0, img.width, img.height)
-      return { data: Array.from(data), width, height }
+      // the pixels cross to the test as base64: a plain array of them is slow to hand over
+      let text = ''
+      for (let at = 0; at < data.length; at += 0x8000) text += String.fromCharCode(...data.subarray(at, at + 0x8000))
+      return { pixels: btoa(text), width, height }
     },
     { b64: base64, mime: type },
   )
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data
+  return jsQR(new Uint8ClampedArray(Buffer.from(image.pixels, 'base64')), image.width, image.height)?.data
 }

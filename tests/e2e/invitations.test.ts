@@ -16,12 +16,12 @@ test.describe('invitations', () => {
     const invite = await openInvitations(page)
     const poster = invite.getByTestId('poster')
     await expect(poster).toBeVisible()
-    await expect.poll(() => decodeQr(page, poster)).toBe(`${sim.url}/mp/custom/login?promoterCode=TS1001`)
+    await expect.poll(() => decodeQr(page, poster), { timeout: 15000 }).toBe(`${sim.url}/mp/custom/login?promoterCode=TS1001`)
 
     await invite.getByRole('tab', { name: '邀请司机' }).click()
-    await expect.poll(() => decodeQr(page, poster)).toBe(`${sim.url}/driver/index/#/?showtype=reg&promoterCode=TS1001`)
+    await expect.poll(() => decodeQr(page, poster), { timeout: 15000 }).toBe(`${sim.url}/driver/index/#/?showtype=reg&promoterCode=TS1001`)
     await invite.getByRole('tab', { name: '邀请用户' }).click()
-    await expect.poll(() => decodeQr(page, poster)).toBe(`${sim.url}/mp/custom/login?promoterCode=TS1001`)
+    await expect.poll(() => decodeQr(page, poster), { timeout: 15000 }).toBe(`${sim.url}/mp/custom/login?promoterCode=TS1001`)
 
     await invite.getByRole('button', { name: '我的邀请' }).click()
     await expect(page.getByTestId('page-pages/team/team')).toBeVisible()
@@ -33,7 +33,7 @@ test.describe('invitations', () => {
     const invite = await openInvitations(page)
     const poster = invite.getByTestId('poster')
     const link = `${sim.url}/mp/custom/login?promoterCode=A%26B%20C`
-    await expect.poll(() => decodeQr(page, poster)).toBe(link)
+    await expect.poll(() => decodeQr(page, poster), { timeout: 15000 }).toBe(link)
     expect(new URL(link).searchParams.get('promoterCode')).toBe('A&B C')
 
     const download = page.waitForEvent('download')
