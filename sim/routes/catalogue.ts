@@ -3,11 +3,7 @@ import { answer, okWith, readData } from '../core'
 
 type Row = Record<string, unknown>
 
-const isRecordBody = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-
 interface Seed {
-  identities: Record<string, Row>
-  certTypes: Record<string, Row>
   statistic: Record<string, Row>
   fenxiao: Record<string, Row>
   posters: Record<string, Row>
@@ -42,27 +38,6 @@ export default function catalogueRoutes(sim: Sim) {
       return info
     }),
   )
-  sim.post(
-    '/driver/user/identity',
-    loggedIn((_ctx, driver) => structuredClone(byDriver(seed.identities, driver)) ?? null),
-  )
-  // sets a driver's identity record as a review would (null: no record), for tests and demos
-  sim.control('POST', 'identity', (body) => {
-    const driverId = String(Number(body.driverId) || sim.drivers[0].id)
-    if (isRecordBody(body.record)) seed.identities[driverId] = structuredClone(body.record)
-    else delete seed.identities[driverId]
-  })
-  sim.post(
-    '/driver/user/mycerttype',
-    loggedIn((_ctx, driver) => structuredClone(byDriver(seed.certTypes, driver)) ?? { certType: 1, companyBind: null, divide: null, myBind: null }),
-  )
-
-  /** The driver's binding state that "/driver/user/mycerttype" answers: {driverId?, certType}. */
-  sim.control('POST', 'certtype', (body) => {
-    const id = String(Number(body.driverId) || sim.drivers[0].id)
-    if (body.certType && typeof body.certType === 'object') seed.certTypes[id] = structuredClone(body.certType) as Row
-  })
-
   sim.post(
     '/driver/user/statistic',
     loggedIn(({ body }) => {

@@ -21,6 +21,9 @@ describe('values in a path or query', () => {
     [() => api.getPosterImgDetails('1?x=1#y'), '/posterimg/details/1%3Fx%3D1%23y'],
     [() => api.getFreightOrderDetails('12'), '/driver/freight/order/details/12'],
     [() => api.removeBank('3&id=4'), '/driver/bank/remove?id=3%26id%3D4'],
+    [() => api.getCarDetails('1&x=2'), '/driver/car/details?id=1%26x%3D2'],
+    [() => api.removeCar('7/../edit'), '/driver/car/remove/7%2F..%2Fedit'],
+    [() => api.unbindCar(301), '/driver/car/unbind/301'],
   ])('are encoded and stay in their place', async (call, path) => {
     const { post } = spyClient()
     await call()

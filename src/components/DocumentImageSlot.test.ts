@@ -9,14 +9,14 @@ import * as preview from './imagePreview'
 vi.mock('./imagePreview', () => ({ previewDocumentImage: vi.fn() }))
 enableAutoUnmount(afterEach)
 
-function mountSlot(cardFront: string, upload: () => Promise<ApiResult<UploadResult>>, idCard = true) {
+function mountSlot(cardFront: string, upload: () => Promise<ApiResult<UploadResult>>, idCard = true, view = true) {
   const form = reactive({ cardFront })
   const choose = vi.fn(async () => [{ type: 'image' as const, url: 'blob:pick', thumb: '', size: 10 }])
   const Host = defineComponent({
     setup() {
       const slots = useImageSlots(form, { choose, upload, release: () => undefined })
       slots.showStored(['cardFront'])
-      return () => h(DocumentImageSlot, { slots, name: 'cardFront', prompt: '添加身份证人像面', idCard })
+      return () => h(DocumentImageSlot, { slots, name: 'cardFront', prompt: '添加身份证人像面', idCard, view })
     },
   })
   return { wrapper: mount(Host, { attachTo: document.body }), form, choose }
@@ -46,5 +46,14 @@ describe('document image slot', () => {
     const { wrapper } = mountSlot('/upload/licence.jpg', async () => ({ code: 0, message: '', data: { url: '' } }), false)
     expect(wrapper.get('[aria-label="添加身份证人像面"]').isVisible()).toBe(false)
     expect(wrapper.findAll('img').some((img) => /licence\.jpg$/.test(img.attributes('src') ?? ''))).toBe(true)
+  })
+
+  it('a slot without "查看" shows the stored picture in its tap area, which picks a replacement', async () => {
+    const { wrapper, choose } = mountSlot('/upload/licence.jpg', async () => ({ code: 0, message: '', data: { url: '/upload/new.jpg' } }), true, false)
+    expect(wrapper.find('button').exists()).toBe(false)
+    const tapArea = wrapper.get('[aria-label="添加身份证人像面"]')
+    expect(tapArea.get('img').attributes('src')).toMatch(/licence\.jpg$/)
+    await tapArea.trigger('click')
+    expect(choose).toHaveBeenCalled()
   })
 })

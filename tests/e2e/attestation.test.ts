@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, topPageUrl } from './fixtures'
+import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const WIZARD = 'page-pages/attestation/freight'
-// a 1×1 PNG, as a picked photo
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A driver without any freight business record yet. */
 const NEWCOMER = 1002
@@ -34,26 +32,12 @@ async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise
   return wizard
 }
 
-/** Taps the options in the picker's columns, one after the other, then "确认". */
-async function pick(page: Page, testid: string, options: string[]) {
-  const sheet = page.getByTestId(testid)
-  await expect(sheet).toBeVisible()
-  for (const name of options) await sheet.getByRole('button', { name, exact: true }).click()
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
 /** A tap on a wizard button more than a second after its last one. */
 async function tap(page: Page, button: Locator) {
   await page.clock.fastForward(1000)
   await button.click()
 }
 
-async function upload(page: Page, slot: Locator) {
-  const chooser = page.waitForEvent('filechooser')
-  await slot.click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
-}
 
 test.describe('freight driver application', () => {
   test('a new driver applies in four steps from the user tab and pays the fee', async ({ page, sim, openApp }) => {

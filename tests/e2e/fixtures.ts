@@ -155,3 +155,22 @@ export async function decodePng(page: Page, base64: string, type = 'image/png'):
   )
   return jsQR(new Uint8ClampedArray(Buffer.from(image.pixels, 'base64')), image.width, image.height)?.data
 }
+
+// a 1×1 PNG, as a picked photo
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Taps the options in the sheet picker's columns, one after the other, then "确认". */
+export async function pickInSheet(page: Page, testid: string, options: string[]) {
+  const sheet = page.getByTestId(testid)
+  await expect(sheet).toBeVisible()
+  for (const name of options) await sheet.getByRole('button', { name, exact: true }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+/** Taps an image slot and picks a photo in the file chooser it opens. */
+export async function uploadPhoto(page: Page, slot: Locator) {
+  const chooser = page.waitForEvent('filechooser')
+  await slot.click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+}
