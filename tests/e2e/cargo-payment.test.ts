@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import jsQR from 'jsqr'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, decodeQr, openThroughRuntime } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { cargoPhotosOf } from '../../sim/routes/cargoPhotos'
 
@@ -18,24 +17,6 @@ async function pickInto(page: Page, slot: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await slot.getByRole('button', { name: '上传照片' }).click()
   await (await chooser).setFiles(photo(name))
-}
-
-/** The text the QR code on the screen holds, read from its pixels. */
-async function decodeQr(page: Page, qr: Locator): Promise<string | undefined> {
-  const png = (await qr.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64')
-  const image = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${b64}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const { data, width, height } = ctx.getImageData(0, 0, img.width, img.height)
-    return { data: Array.from(data), width, height }
-  }, png)
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data
 }
 
 /** Moves an order of the demo driver on, as the driver's own steps would. */
