@@ -137,7 +137,7 @@ export interface ErrandOrder {
   deliverNontacts?: string
   deliverPhone?: string
   deliverAddress?: string
-  stuff?: unknown
+  stuff?: Stuff[] | null
   stuffs?: Stuff[] | null
   remark?: string
   amount?: Numeric

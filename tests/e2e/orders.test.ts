@@ -214,3 +214,28 @@ test.describe('order-centre freight details', () => {
     }
   })
 })
+
+test.describe('the two further detail routes', () => {
+  test('the errand variant of the order details loads through its own call', async ({ page, sim, openApp }) => {
+    await openApp(AS_DEMO)
+    await openThroughRuntime(page, '/pages/index/details/errand_details?id=7101')
+    const details = page.getByTestId('page-pages/index/details/errand_details')
+    await expect(details.getByTestId('stop').first()).toContainText('深圳湾公园')
+    await expect(details.getByTestId('pay-way')).toHaveText('在线支付')
+    await expect(details.getByTestId('goods')).toContainText('名称：文件')
+    await expect(details.getByTestId('action-bar').getByRole('button')).toHaveText(['已到达'])
+    expect(sim.requests('/driver/nearby/erranddetails/7101')).toHaveLength(1)
+  })
+
+  test('the sample details ask for an order without an id, and 已装货 opens the cargo photos', async ({ page, sim, openApp }) => {
+    sim.force('/driver/freight/order/details/0', { data: { sizeId: 3, pickupName: '海岸城', pickupAddress: '南山区文心五路', appointmentDate: '' } })
+    await openApp(AS_DEMO)
+    await openThroughRuntime(page, '/pages/dingdan/Orderdetails/Orderdetails')
+    const sample = page.getByTestId('page-pages/dingdan/Orderdetails/Orderdetails')
+    await expect(sample.getByText('南山区文心五路')).toBeVisible()
+    await expect(sample.getByText('现在')).toBeVisible()
+    await sample.getByRole('button', { name: '已装货' }).click()
+    await expect(page.getByTestId('page-pages/dingdan/Photoconfirmation/Photoconfirmation')).toBeVisible()
+    expect(sim.requests('/driver/freight/order/details/0')).toHaveLength(1)
+  })
+})

@@ -1,4 +1,8 @@
-import type { Stuff } from '@/api/orders'
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/runtime'
+import type { ErrandOrder, Stuff } from '@/api/orders'
+import { messageOf, type ApiResult } from '@/api/types'
+import { toast } from '@/utils'
 import { isCode, isRecord, recordsOf, textOr } from '@/utils/values'
 
 const STATUS_WORDS: [number, string][] = [
@@ -31,4 +35,18 @@ export function errandGoods(order: { stuff?: unknown; stuffs?: unknown }): { lab
     { label: '重量：', value: textOr(above0(first.actualWeight) ? first.actualWeight : first.weight) + ' kg' },
     { label: '体积：', value: textOr(above0(first.actualVolume) ? first.actualVolume : first.volume) + ' 方' },
   ]
+}
+
+/** The errand record of the page's query `id`, asked once on load; a failure toasts with the error icon. */
+export function useErrandRecord(fetch: (id: string) => Promise<ApiResult<ErrandOrder | null>>): Ref<ErrandOrder> {
+  const order = ref<ErrandOrder>({})
+  onLoad((query) => {
+    fetch(query.id ?? '').then(
+      (res) => {
+        if (isRecord(res.data)) order.value = res.data
+      },
+      (err) => toast(messageOf(err), 3000, false, 'error'),
+    )
+  })
+  return order
 }
