@@ -111,7 +111,8 @@ export default function qualificationRoutes(sim: Sim) {
     sim.post(
       `/driver/apply/${kind}/submit`,
       loggedIn(({ body }, driver) => {
-        if (!String(body.contactsName ?? body.companyPeploe ?? '').trim()) return answer(400, '请填写姓名')
+        const name = kind === 'logistics' ? body.companyPeploe : body.contactsName
+        if (!String(name ?? '').trim()) return answer(400, '请填写姓名')
         const applications = applicationsOf(driver.id)
         const before = applications[kind]
         const id = Number(before?.id) || ++nextId

@@ -1,19 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
 import type { Sim } from '../../sim/server'
+import { bodies, control, NEWCOMER, tap } from './applyForms'
 
 const WIZARD = 'page-pages/attestation/freight'
-
-/** A driver without any freight business record yet. */
-const NEWCOMER = 1002
-
-const bodies = (sim: Sim, path: string) => sim.requests(path).map((r) => r.body as Record<string, unknown>)
-
-async function control(sim: Sim, path: string, body: unknown) {
-  const res = await fetch(`${sim.url}/__sim/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  expect((await res.json()).ok).toBe(true)
-}
-
 /** The newcomer's freight application as the simulator keeps it. */
 async function stored(sim: Sim): Promise<Record<string, unknown>> {
   return (await fetch(`${sim.url}/__sim/apply?kind=freight&driverId=${NEWCOMER}`)).json()
@@ -31,13 +21,6 @@ async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise
   await expect(wizard.getByTestId('freight-apply')).toBeVisible()
   return wizard
 }
-
-/** A tap on a wizard button more than a second after its last one. */
-async function tap(page: Page, button: Locator) {
-  await page.clock.fastForward(1000)
-  await button.click()
-}
-
 
 test.describe('freight driver application', () => {
   test('a new driver applies in four steps from the user tab and pays the fee', async ({ page, sim, openApp }) => {

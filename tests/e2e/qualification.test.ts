@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
+import type { Sim } from '../../sim/server'
+import { bodies, control, NEWCOMER, storedApplication, tap } from './applyForms'
+
+type OpenApp = (o?: object) => Promise<void>
+
+/** Opens a route as the newcomer with the browser clock held, so the one-tap-a-second buttons follow fastForward. */
+async function openAs(page: Page, sim: Sim, openApp: OpenApp, route: string, driverId = NEWCOMER) {
+  await page.clock.install()
+  await openApp({ storage: { token: sim.issueToken(driverId), setPlusPermissions: 1 } })
+  await openThroughRuntime(page, route)
+  return page.getByTestId(`page-${route.slice(1).split('?')[0]}`)
+}
+
+test.describe('errand rider application', () => {
+  test('a new rider applies from the user tab, submits once on a double tap and pays the fee', async ({ page, sim, openApp }) => {
+    await page.clock.install()
+    await openApp({ storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
+    await page.getByTestId('tabbar').getByText('我的').click()
+    await page.getByTestId('tag-errand').click()
+    const wizard = page.getByTestId('page-pages/attestation/errand')
+    await expect(wizard.getByTestId('errand-apply')).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/apply/errand/checkinfo').length).toBe(1)
+    expect(bodies(sim, '/driver/apply/errand/checkinfo')[0] ?? {}).toEqual({})
+
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await expect(page.getByText('请完善信息')).toBeVisible()
+    await wizard.getByTestId('location-row').click()
+    await pick(page, 'area-picker', ['广东省', '深圳市', '南山区'])
+    await expect(wizard.getByText('身份类型')).toBeVisible()
+    await wizard.getByRole('radio', { name: '个人' }).click()
+    await expect.poll(() => sim.requests('/driver/apply/errand/money').length).toBe(1)
+    await upload(page, wizard.getByRole('button', { name: '添加身份证人像面' }))
+    await upload(page, wizard.getByRole('button', { name: '添加身份证国徽面' }))
+    await wizard.getByPlaceholder('请输入本人姓名').fill('王五')
+    await wizard.getByPlaceholder('请输入证件号').fill('440305199001011230')
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await upload(page, wizard.getByRole('button', { name: '上传健康证' }))
+    await expect(wizard.getByTestId('image-slot-healthImage').getByRole('img').first()).toBeVisible()
+    expect(sim.requests('/driver/apply/errand/money')).toHaveLength(1)
+
+    await page.clock.fastForward(1000)
+    await wizard.getByRole('button', { name: '提交' }).dblclick()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    // submitted: only forward
+    await expect(wizard.getByRole('button', { name: '上一步' })).toHaveCount(0)
+    const sent = bodies(sim, '/driver/apply/errand/submit')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).not.toHaveProperty('applyType')
+    expect(sent[0]).not.toHaveProperty('car')
+    expect(sent[0]).toMatchObject({ certType: 1, contactsName: '王五', districtId: 10201, healthImage: expect.stringMatching(/^\/upload\//) })
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    const record = await storedApplication(sim, 'errand')
+    await expect(wizard.getByTestId('apply-fee')).toHaveText(String(record.money))
+    await tap(page, wizard.getByRole('button', { name: '去支付' }))
+    await expect(page.getByTestId('page-pages/pay/pay')).toBeVisible()
+    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+  })
+
+  for (const { applyState, alert, submit } of [
+    { applyState: 1, alert: ['提示', '骑手资料审核中'], submit: false },
+    { applyState: -1, alert: ['审核被拒绝,请重新修改提交', '健康证已过期'], submit: true },
+  ])
+  test(`an application in state ${applyState} shows its alert; 提交 offered: ${submit}`, async ({ page, sim, openApp }) => {
+    await control(sim, 'apply', {
+      kind: 'errand',
+      driverId: NEWCOMER,
+      record: { applyState, isPay: 1, certType: 1, contactsName: '王五', cardNo: '1', statexText: '骑手资料审核中', remark: '健康证已过期', healthImage: '/static/index/logo.png' },
+    })
+    const wizard = await openAs(page, sim, openApp, '/pages/attestation/errand')
+    for (const text of alert) await expect(wizard.getByRole('alert')).toContainText(text)
+    await wizard.getByTestId('steps').getByText('资质认证').click()
+    await expect(wizard.getByTestId('image-slot-healthImage').getByRole('img').first()).toHaveAttribute('src', /logo\.png$/)
+    await expect(wizard.getByRole('button', { name: '提交' })).toHaveCount(submit ? 1 : 0)
+    await expect(wizard.getByRole('button', { name: '下一步' })).toHaveCount(0)
+  })
+})
+
+test.describe('logistics company application', () => {
+  test('the company fields, four documents, one 32-key submit and the fee at the cashier', async ({ page, sim, openApp }) => {
+    const wizard = await openAs(page, sim, openApp, '/pages/attestation/logistics')
+    await expect(wizard.getByTestId('logistics-apply')).toBeVisible()
+    await wizard.getByPlaceholder('请输入公司名称').fill('快运物流')
+    await wizard.getByPlaceholder('请输入法人姓名').fill('赵六')
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await expect(page.getByText('请完善信息')).toBeVisible()
+    // blanks pass: only exactly empty text is refused
+    await wizard.getByPlaceholder('请输入业务联系电话').fill(' ')
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    await expect(wizard.getByTestId('step-1')).toBeVisible()
+    for (const prompt of ['上传营业执照原件', '上传复印件盖公章', '添加身份证人像面', '添加身份证国徽面']) await upload(page, wizard.getByRole('button', { name: prompt }))
+    await expect(wizard.getByText('上传中')).toHaveCount(0)
+    await expect(wizard.getByTestId('image-slot-companyCardBack').getByRole('button', { name: '查看' })).toBeVisible()
+
+    await tap(page, wizard.getByRole('button', { name: '提交' }))
+    await expect.poll(() => bodies(sim, '/driver/apply/logistics/submit').length).toBe(1)
+    const [sent] = bodies(sim, '/driver/apply/logistics/submit')
+    expect(Object.keys(sent)).toEqual([
+      'id', 'agentIdentifier', 'contactsName', 'contactsMobile', 'cardNo', 'cardFront', 'cardBack', 'driverLicenseImage', 'carFrontImage',
+      'strongInsurance', 'commercialInsurance', 'healthImage', 'code', 'isPay', 'orderSn', 'applyState', 'certType', 'businessElectronic',
+      'businessElectronic2', 'companyCardFront', 'companyCardBack', 'companyName', 'companyMobile', 'companyPeploe', 'companyIdentifier',
+      'statexText', 'remark', 'provinceId', 'cityId', 'districtId', 'money', 'promoterCode',
+    ])
+    for (const field of ['businessElectronic', 'businessElectronic2', 'companyCardFront', 'companyCardBack']) expect(String(sent[field])).toMatch(/^\/upload\//)
+    expect(sent).toMatchObject({ companyName: '快运物流', companyPeploe: '赵六', companyMobile: ' ', certType: 1 })
+    await expect(wizard.getByRole('button', { name: '下一步' })).toBeVisible()
+    await expect(wizard.getByRole('button', { name: '提交' })).toHaveCount(0)
+
+    // an upload once the busy time is over has to be submitted again
+    await page.clock.fastForward(800)
+    await upload(page, wizard.getByTestId('image-slot-companyCardFront').getByRole('button', { name: '添加身份证人像面' }))
+    await expect(wizard.getByRole('button', { name: '提交' })).toBeVisible()
+    await tap(page, wizard.getByRole('button', { name: '提交' }))
+    await expect.poll(() => bodies(sim, '/driver/apply/logistics/submit').length).toBe(2)
+    await tap(page, wizard.getByRole('button', { name: '下一步' }))
+    const record = await storedApplication(sim, 'logistics')
+    await expect(wizard.getByTestId('apply-fee')).toHaveText(String(record.money))
+    await tap(page, wizard.getByRole('button', { name: '去支付' }))
+    await expect(page.getByTestId('page-pages/pay/pay')).toBeVisible()
+    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=logisticsfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+    expect(sim.requests('/driver/apply/logistics/money')).toHaveLength(0)
+  })
+})
