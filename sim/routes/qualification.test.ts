@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../testServer'
 import { payOf } from './pay'
+import { lastSmsCode } from './login'
 
 const server = useTestServer()
 let token = ''
@@ -68,5 +69,33 @@ describe('simulator qualification', () => {
     expect((await res.json()).ok).toBe(true)
     expect((await post('/driver/apply/errand/checkinfo')).data).toMatchObject({ applyState: -1, remark: '照片不清晰' })
     expect((await post('/driver/apply/errand/checkinfo', {}, '')).code).toBe(401)
+  })
+  const control = async (body: unknown) =>
+    (
+      await fetch(`${server.sim.url}/__sim/apply`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    ).json()
+
+  it('the control endpoint shapes a record field by field, removes it and sets the starting values', async () => {
+    await control({ kind: 'freight', driverId: 1002, record: { applyType: 1, statexText: '审核中', provinceId: 3, certType: 1, car: { sizeId: 1 } } })
+    await control({ kind: 'freight', driverId: 1002, fields: { provinceId: 0, car: null, certType: 3 }, unset: ['statexText'] })
+    const record = (await post('/driver/apply/freight/checkinfo', { applyType: 1 })).data
+    expect(record).toMatchObject({ provinceId: 0, car: null, certType: 3 })
+    expect(record).not.toHaveProperty('statexText')
+
+    expect(await control({ kind: 'freight', driverId: 1002, remove: true })).toMatchObject({ ok: true })
+    await control({ kind: 'freight', driverId: 1002, starting: { certType: 2, companyIdentifier: 'CD1', agentIdentifier: '' } })
+    expect((await post('/driver/apply/freight/checkinfo', { applyType: 1 })).data).toEqual({ id: 0, certType: 2, companyIdentifier: 'CD1', agentIdentifier: '' })
+  })
+
+  it('a submit with a code needs the last code sent to its number; one without passes', async () => {
+    const form = { contactsName: '李四', certType: 1, contactsMobile: '13800000009' }
+    expect(await post('/driver/apply/errand/submit', { ...form, code: '123456' })).toMatchObject({ code: 400, message: '验证码错误' })
+    await call('GET', '/driver/sendCode?mobile=13800000009')
+    const code = lastSmsCode(server.sim, '13800000009')
+    expect((await post('/driver/apply/errand/submit', { ...form, code })).code).toBe(0)
+    // the same code again: the "支付费用" resubmit of the same form
+    expect((await post('/driver/apply/errand/submit', { ...form, code })).code).toBe(0)
+    expect((await post('/driver/apply/errand/submit', { ...form, contactsMobile: '13800000008', code })).message).toBe('验证码错误')
+    expect((await post('/driver/apply/errand/submit', { ...form, code: '' })).code).toBe(0)
   })
 })

@@ -2,6 +2,7 @@ import type { Driver, HandlerContext, Sim } from '../core'
 import { answer, readData } from '../core'
 import { dateText } from './freight'
 import { payOf } from './pay'
+import { lastSmsCode } from './login'
 
 type Row = Record<string, unknown>
 type Kind = 'freight' | 'errand' | 'logistics'
@@ -21,6 +22,9 @@ interface Seed {
   fees: { base: Record<Kind, number>; byCertType: Record<string, number>; byProvince: Record<string, number> }
   applications: Record<string, Partial<Record<Kind, Row>>>
 }
+
+/** What a read without an application suggests, per driver and business. */
+type Starting = Record<string, Partial<Record<Kind, Row>>>
 
 /** The brands whose own name or a descendant's holds the keyword; a matching node keeps its whole subtree. */
 function filterBrands(nodes: BrandNode[], keyword: string): BrandNode[] {
@@ -48,10 +52,14 @@ function brandNames(nodes: BrandNode[], ids: string[]): string[] {
 export default function qualificationRoutes(sim: Sim) {
   let seed = readData<Seed>('qualification.json')
   let nextId = 2000
+  let starting: Starting = {}
   sim.onReset(() => {
     seed = readData<Seed>('qualification.json')
     nextId = 2000
+    starting = {}
   })
+  const startingOf = (driverId: number, kind: Kind): Row =>
+    starting[String(driverId)]?.[kind] ?? { certType: kind === 'logistics' ? 1 : 0, companyIdentifier: '', agentIdentifier: '' }
 
   const loggedIn =
     (fn: (ctx: HandlerContext, driver: Driver) => unknown) =>
@@ -96,7 +104,7 @@ export default function qualificationRoutes(sim: Sim) {
   for (const kind of KINDS) {
     sim.post(
       `/driver/apply/${kind}/checkinfo`,
-      loggedIn((_ctx, driver) => structuredClone(applicationsOf(driver.id)[kind]) ?? { id: 0, certType: kind === 'logistics' ? 1 : 0, companyIdentifier: '', agentIdentifier: '' }),
+      loggedIn((_ctx, driver) => structuredClone(applicationsOf(driver.id)[kind]) ?? { id: 0, ...startingOf(driver.id, kind) }),
     )
 
     sim.post(
@@ -113,6 +121,9 @@ export default function qualificationRoutes(sim: Sim) {
       loggedIn(({ body }, driver) => {
         const name = kind === 'logistics' ? body.companyPeploe : body.contactsName
         if (!String(name ?? '').trim()) return answer(400, '请填写姓名')
+        // a form with a code proves the number it names
+        const code = String(body.code ?? '')
+        if (code && lastSmsCode(sim, String(body.contactsMobile ?? '')) !== code) return answer(400, '验证码错误')
         const applications = applicationsOf(driver.id)
         const before = applications[kind]
         const id = Number(before?.id) || ++nextId
@@ -133,16 +144,32 @@ export default function qualificationRoutes(sim: Sim) {
     )
   }
 
-  /** Sets what the review or a payment would: {kind, driverId?, applyState?, isPay?, remark?, record?}. */
+  /**
+   * Sets what the review or a payment would, or shapes a record for a test:
+   * {kind, driverId?, record?} replaces the record (a fresh id unless it names one);
+   * {fields?} sets any of its fields (null included: `car` null, `provinceId` 0);
+   * {unset?: [keys]} drops fields (a record without `statexText`); applyState, isPay,
+   * remark and statexText may stand at the top level; {remove: true} deletes the record;
+   * {starting?} sets what a read answers while there is no record.
+   */
   sim.control('POST', 'apply', (body) => {
     const kind = KINDS.find((k) => k === body.kind)
     if (!kind) return { ok: false, message: 'kind: freight, errand or logistics' }
     const driverId = Number(body.driverId) || sim.drivers[0].id
     const applications = applicationsOf(driverId)
+    if (body.starting && typeof body.starting === 'object') {
+      ;(starting[String(driverId)] ??= {})[kind] = structuredClone(body.starting as Row)
+    }
+    if (body.remove === true) {
+      delete applications[kind]
+      return { ok: true, record: null }
+    }
     if (body.record && typeof body.record === 'object') applications[kind] = { id: ++nextId, ...structuredClone(body.record as Row) }
     const record = applications[kind]
-    if (!record) return { ok: false, message: 'no application' }
+    if (!record) return body.starting ? { ok: true, record: null } : { ok: false, message: 'no application' }
     for (const key of ['applyState', 'isPay', 'remark', 'statexText'] as const) if (key in body) record[key] = body[key]
+    if (body.fields && typeof body.fields === 'object') Object.assign(record, structuredClone(body.fields as Row))
+    if (Array.isArray(body.unset)) for (const key of body.unset) delete record[String(key)]
     offerFee(driverId, kind, record)
     return { ok: true, record }
   })

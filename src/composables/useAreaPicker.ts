@@ -90,7 +90,8 @@ export function useAreaPicker() {
     }
   }
 
-  async function loadProvinces(): Promise<void> {
+  /** The provinces, then the picker placed on the saved ids unless `place` is false (the caller places it). */
+  async function loadProvinces({ place = true } = {}): Promise<void> {
     loading.value = true
     try {
       provinces.value = nodesOf((await getAreaList({ pid: 0, level: 1 })).data)
@@ -99,7 +100,7 @@ export function useAreaPicker() {
     } finally {
       loading.value = false
     }
-    void initAreaPicker()
+    if (place) void initAreaPicker()
   }
 
   async function onAreaColumnChange(column: number, index: number, all: number[]): Promise<void> {

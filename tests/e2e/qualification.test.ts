@@ -122,3 +122,83 @@ test.describe('logistics company application', () => {
     expect(sim.requests('/driver/apply/logistics/money')).toHaveLength(0)
   })
 })
+
+test.describe('application record views', () => {
+  const DEMO = 1001
+
+  async function fromUserTab(page: Page, sim: Sim, openApp: OpenApp, tag: string) {
+    await page.clock.install()
+    await openApp({ storage: { token: sim.issueToken(DEMO), setPlusPermissions: 1 } })
+    await page.getByTestId('tabbar').getByText('我的').click()
+    await page.getByTestId(tag).click()
+  }
+
+  test('a record under review: region, alert, 查看 previews, an empty image opens nothing, 修改信息 opens the wizard', async ({ page, sim, openApp }) => {
+    await control(sim, 'apply', { kind: 'freight', driverId: DEMO, applyState: 1, statexText: '资料复核中' })
+    await fromUserTab(page, sim, openApp, 'tag-freight')
+    const view = page.getByTestId('page-pages/attestation/freightInfo')
+    await expect(view.getByLabel('所在地')).toHaveValue('广东省/深圳市/南山区')
+    expect(bodies(sim, '/driver/apply/freight/checkinfo')[0]).toEqual({ applyType: 1 })
+    await expect(view.getByRole('alert')).toContainText('提示')
+    await expect(view.getByRole('alert')).toContainText('资料复核中')
+    await expect(view.getByTestId('cert-type')).toHaveText('个人')
+    await expect(view.getByLabel('身份证号')).toHaveValue('440305199001011234')
+
+    await view.getByTestId('stored-cardFront').getByRole('button', { name: '查看' }).click()
+    const preview = page.getByRole('dialog')
+    await expect(preview.getByRole('img')).toHaveAttribute('src', /\/static\/index\/logo\.png$/)
+    await preview.getByRole('img').tap()
+    await page.clock.fastForward(1000)
+    await expect(preview).toBeHidden()
+    await view.getByTestId('steps').getByText('资质认证').click()
+    await view.getByTestId('stored-carFrontImage').getByRole('button', { name: '查看' }).click()
+    await page.clock.fastForward(500)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await view.getByTestId('steps').getByText('车辆信息').click()
+    await expect(view.getByLabel('车型')).toHaveValue('小面包车')
+    await expect(view.getByLabel('车牌号码')).toHaveValue('粤B12345')
+
+    await view.getByRole('button', { name: '修改信息' }).click()
+    await expect(page.getByTestId('page-pages/attestation/freight')).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/apply/freight/checkinfo').length).toBe(2)
+    await page.goBack()
+    // coming back reloads nothing
+    await expect(view.getByTestId('section-2')).toBeVisible()
+    await expect(view.getByLabel('车牌号码')).toHaveValue('粤B12345')
+    expect(sim.requests('/driver/apply/freight/checkinfo')).toHaveLength(2)
+  })
+
+  test('approved: no 修改信息 on the freight view, while the errand view still leads by 修改 to its wizard', async ({ page, sim, openApp }) => {
+    await fromUserTab(page, sim, openApp, 'tag-freight')
+    const view = page.getByTestId('page-pages/attestation/freightInfo')
+    await expect(view.getByLabel('所在地')).toHaveValue('广东省/深圳市/南山区')
+    await expect(view.getByRole('alert')).toHaveCount(0)
+    await expect(view.getByRole('button', { name: '修改信息' })).toHaveCount(0)
+    await page.goBack()
+    await page.getByTestId('tag-errand').click()
+    const errand = page.getByTestId('page-pages/attestation/errandInfo')
+    await expect(errand.getByLabel('所在地')).toHaveValue('广东省/深圳市/南山区')
+    expect(bodies(sim, '/driver/apply/errand/checkinfo')[0] ?? {}).toEqual({})
+    await expect(errand.getByText('身份类型')).toBeVisible()
+    await errand.getByRole('button', { name: '修改' }).click()
+    await expect(page.getByTestId('page-pages/attestation/errand').getByTestId('errand-apply')).toBeVisible()
+  })
+
+  test('a record without a province hides the identity', async ({ page, sim, openApp }) => {
+    await control(sim, 'apply', { kind: 'errand', driverId: DEMO, fields: { provinceId: 0, certType: 2, companyIdentifier: 'QY1' } })
+    await fromUserTab(page, sim, openApp, 'tag-errand')
+    const errand = page.getByTestId('page-pages/attestation/errandInfo')
+    await expect.poll(() => sim.requests('/area/getlist').length).toBe(1)
+    await expect(errand.getByLabel('所在地')).toHaveValue('')
+    await expect(errand.getByText('身份类型')).toHaveCount(0)
+    await expect(errand.getByLabel('姓名')).toHaveCount(0)
+  })
+
+  test('the logistics view renders nothing without consent but loads', async ({ page, sim, openApp }) => {
+    await openApp({ consent: false, storage: { token: sim.issueToken(DEMO), setPlusPermissions: 1 } })
+    await openThroughRuntime(page, '/pages/attestation/logisticsInfo')
+    await expect.poll(() => sim.requests('/driver/apply/logistics/checkinfo').length).toBe(1)
+    await expect(page.getByTestId('page-pages/attestation/logisticsInfo')).toBeVisible()
+    await expect(page.getByTestId('logistics-record')).toHaveCount(0)
+  })
+})
