@@ -119,7 +119,7 @@ export default function qualificationRoutes(sim: Sim) {
     sim.post(
       `/driver/apply/${kind}/submit`,
       loggedIn(({ body }, driver) => {
-        const name = kind === 'logistics' ? body.companyPeploe : body.contactsName
+        const name = kind === 'logistics' ? body.companyPeploe || body.contactsName : body.contactsName
         if (!String(name ?? '').trim()) return answer(400, '请填写姓名')
         // a form with a code proves the number it names
         const code = String(body.code ?? '')
