@@ -46,7 +46,7 @@ export interface OrderStore {
   get(id: number | string): SimOrder | undefined
   /** Merges `patch` into the order record (the `freightOrder` or `errandOrder`). */
   update(id: number | string, patch: Record<string, unknown>): SimOrder | undefined
-  /** Orders still waiting for a driver (status 2), unknown kinds included. */
+  /** Orders still waiting for a driver (status 2), unknown kinds included; a dispatch line's order is not among them. */
   open(): SimOrder[]
   add(order: SimOrder): SimOrder
   /** Where the orders are placed: the last position the driver reported. */
@@ -61,6 +61,17 @@ const METRES_PER_DEGREE = 111_320
 
 export function idOf(order: SimOrder): number | undefined {
   return order.freightOrder?.freightOrderId ?? order.errandOrder?.errandOrderId ?? order.id
+}
+
+/** The dispatch line an order serves, if it is a line's order. */
+export function lineIdOf(order: SimOrder): number | undefined {
+  const id = order.freightOrder?.lineId
+  return id === undefined || id === null ? undefined : Number(id)
+}
+
+/** The order of a dispatch line. */
+export function lineOrderOf(store: OrderStore, lineId: unknown): SimOrder | undefined {
+  return store.all().find((o) => lineIdOf(o) !== undefined && String(lineIdOf(o)) === String(lineId))
 }
 
 /** The record that carries status and fees: `freightOrder`, `errandOrder`, or the item itself. */
@@ -87,6 +98,7 @@ function createStore(): ResettableStore {
     },
     open: () =>
       orders.filter((o) => {
+        if (lineIdOf(o) !== undefined) return false
         const status = recordOf(o).status
         return status === undefined || Number(status) === 2
       }),

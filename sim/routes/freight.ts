@@ -1,9 +1,41 @@
 import type { HandlerContext, Sim } from '../core'
 import { answer, okWith } from '../core'
-import { ordersOf, type OrderStore, type Offset, type SimOrder } from '../orders'
+import { lineIdOf, lineOrderOf, ordersOf, type OrderStore, type Offset, type SimOrder } from '../orders'
 
-/** The one step a status change may take from each status; the photo gates come on top. */
-const NEXT_STATUS: Record<number, number> = { 3: 4, 4: 5, 5: 6, 6: 7, 7: 8, 8: 9, 9: 10 }
+/** An order's road: the one step a status change may take from each status, and the gates on it. */
+interface Road {
+  next: Record<number, number>
+  /** The steps that need the loading photos, and the one that needs the unloading photos. */
+  needsPhoto: (to: number) => boolean
+  needsPhotoEnd: (to: number) => boolean
+  /** The status an order is finished from, and whether the unloading photos must be in. */
+  finishFrom: number
+  finishNeedsPhotoEnd: boolean
+  /** What the status log says of a step, where it differs from a freight order's. */
+  remarks: Record<number, string>
+}
+
+const FREIGHT_ROAD: Road = {
+  next: { 3: 4, 4: 5, 5: 6, 6: 7, 7: 8, 8: 9, 9: 10 },
+  needsPhoto: (to) => to >= 7 && to <= 9,
+  needsPhotoEnd: (to) => to === 10,
+  finishFrom: 10,
+  finishNeedsPhotoEnd: true,
+  remarks: {},
+}
+
+// a dispatch line's order departs once the loading photos are in and arrives without waiting for the others
+const LINE_ROAD: Road = {
+  next: { 3: 4, 4: 5, 5: 6, 6: 7 },
+  needsPhoto: (to) => to === 6,
+  needsPhotoEnd: () => false,
+  finishFrom: 7,
+  finishNeedsPhotoEnd: false,
+  remarks: { 4: '司机已到达', 6: '司机已发车', 7: '司机已到达目的地，等待支付' },
+}
+
+export const roadOf = (order: SimOrder): Road => (lineIdOf(order) === undefined ? FREIGHT_ROAD : LINE_ROAD)
+
 const CANCELLABLE = new Set([3, 4, 5])
 
 const STATUS_REMARKS: Record<number, string> = {
@@ -71,17 +103,17 @@ export default function freightRoutes(sim: Sim) {
     sim.events.emit('order', { action, orderId: recordOf(order).freightOrderId, driverId })
   }
 
-  function logStatus(order: SimOrder, status: number, body: Record<string, unknown>, remark = STATUS_REMARKS[status]) {
+  function logStatus(order: SimOrder, status: number, body: Record<string, unknown>, remark = roadOf(order).remarks[status] ?? STATUS_REMARKS[status]) {
     const record = recordOf(order)
     const log = Array.isArray(record.statuslog) ? (record.statuslog as unknown[]) : []
     log.push({ status, remark, createDate: dateText(), latitude: body.latitude ?? null, longitude: body.longitude ?? null })
     record.statuslog = log
   }
 
-  /** The driver's own order, or the answer that refuses the request. */
+  /** The driver's own order (a dispatch line's by `lineId`), or the answer that refuses the request. */
   function ownOrder({ driver, body }: HandlerContext) {
     if (!driver) return answer(401, '请登录')
-    const order = freightOf(body.orderId)
+    const order = 'lineId' in body ? lineOrderOf(store, body.lineId) : freightOf(body.orderId)
     if (!order) return answer(400, '订单不存在')
     if (recordOf(order).driverId !== driver.id) return answer(400, '这不是您的订单')
     return { order, record: recordOf(order), driverId: driver.id }
@@ -115,9 +147,10 @@ export default function freightRoutes(sim: Sim) {
     const { order, record, driverId } = own
     const from = Number(record.status)
     const to = Number(ctx.body.status)
-    if (NEXT_STATUS[from] !== to) return answer(400, '订单状态已变更，请刷新后重试')
-    if (to >= 7 && to <= 9 && !on(record.isPhoto)) return answer(400, '装货照片审核通过后才能发车')
-    if (to === 10 && !on(record.isPhotoEnd)) return answer(400, '卸货照片审核通过后才能完成拍照')
+    const road = roadOf(order)
+    if (road.next[from] !== to) return answer(400, '订单状态已变更，请刷新后重试')
+    if (road.needsPhoto(to) && !on(record.isPhoto)) return answer(400, '装货照片审核通过后才能发车')
+    if (road.needsPhotoEnd(to) && !on(record.isPhotoEnd)) return answer(400, '卸货照片审核通过后才能完成拍照')
     record.status = to
     logStatus(order, to, ctx.body)
     announce('status', order, driverId)
@@ -175,9 +208,10 @@ export default function freightRoutes(sim: Sim) {
     const own = ownOrder(ctx)
     if (!('order' in own)) return own
     const { order, record, driverId } = own
-    if (Number(record.status) !== 10) return answer(400, '当前状态不能完成订单')
+    const road = roadOf(order)
+    if (Number(record.status) !== road.finishFrom) return answer(400, '当前状态不能完成订单')
     if (Number(record.payStatus) !== 1) return answer(400, '用户尚未支付')
-    if (!on(record.isPhotoEnd)) return answer(400, '卸货照片尚未审核通过')
+    if (road.finishNeedsPhotoEnd && !on(record.isPhotoEnd)) return answer(400, '卸货照片尚未审核通过')
     record.status = 20
     record.finishDate = dateText()
     logStatus(order, 20, ctx.body)
