@@ -1,10 +1,9 @@
 import type { Sim } from '../core'
 import { answer, okWith } from '../core'
 import { ordersOf } from '../orders'
+import { roadOf } from './freight'
 
 const PHOTO_FIELDS = ['cargoFront', 'cargoLeft', 'cargoRight', 'cargoBehind', 'harmfulAll', 'harmfulDetail'] as const
-/** The status at which each photo type is taken: 1 after loading, 2 while unloading. */
-const PHOTO_STATUS: Record<number, number> = { 1: 6, 2: 9 }
 
 export interface CargoPhotos {
   type: number
@@ -32,8 +31,10 @@ export default function cargoPhotoRoutes(sim: Sim) {
     if (!record) return answer(400, '订单不存在')
     if (record.driverId !== driver.id) return answer(400, '这不是您的订单')
     const type = Number(body.type)
-    if (!(type in PHOTO_STATUS)) return answer(400, '照片类型错误')
-    if (Number(record.status) !== PHOTO_STATUS[type]) return answer(400, '当前状态不能上传照片')
+    // each photo type is taken at a status of the order's road
+    const at = roadOf(order).photoStatus
+    if (!(type in at)) return answer(400, '照片类型错误')
+    if (Number(record.status) !== at[type]) return answer(400, '当前状态不能上传照片')
     const photos = Object.fromEntries(PHOTO_FIELDS.map((f) => [f, typeof body[f] === 'string' ? (body[f] as string) : ''])) as CargoPhotos['photos']
     if (!Object.values(photos).some(Boolean)) return answer(400, '请上传货物照片')
     const list = byOrder.get(String(record.freightOrderId)) ?? []

@@ -11,6 +11,8 @@ interface Road {
   /** The status an order is finished from, and whether the unloading photos must be in. */
   finishFrom: number
   finishNeedsPhotoEnd: boolean
+  /** The status at which each photo type is taken: 1 the loading photos, 2 the unloading photos. */
+  photoStatus: Record<number, number>
   /** What the status log says of a step, where it differs from a freight order's. */
   remarks: Record<number, string>
 }
@@ -21,6 +23,7 @@ const FREIGHT_ROAD: Road = {
   needsPhotoEnd: (to) => to === 10,
   finishFrom: 10,
   finishNeedsPhotoEnd: true,
+  photoStatus: { 1: 6, 2: 9 },
   remarks: {},
 }
 
@@ -31,6 +34,7 @@ const LINE_ROAD: Road = {
   needsPhotoEnd: () => false,
   finishFrom: 7,
   finishNeedsPhotoEnd: false,
+  photoStatus: { 1: 5, 2: 6 },
   remarks: { 4: '司机已到达', 6: '司机已发车', 7: '司机已到达目的地，等待支付' },
 }
 

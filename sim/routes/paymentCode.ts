@@ -1,6 +1,6 @@
 import type { Sim } from '../core'
 import { answer, okWith } from '../core'
-import { ordersOf, type SimOrder } from '../orders'
+import { lineOrderOf, ordersOf, type SimOrder } from '../orders'
 import { dateText } from './freight'
 
 /** `relateFrom` of each order type the driver's payment code serves. */
@@ -71,7 +71,8 @@ export default function paymentCodeRoutes(sim: Sim) {
   function payable(orderType: string, orderId: unknown) {
     const relateFrom = RELATE_FROM[orderType]
     if (!relateFrom) return undefined
-    const order: SimOrder | undefined = store.get(text(orderId))
+    // a dispatch line's code is asked for by the line's id
+    const order: SimOrder | undefined = orderType === 'fleet' ? lineOrderOf(store, orderId) : store.get(text(orderId))
     const record = relateFrom === 1 ? order?.freightOrder : order && (order.freightOrder ?? order.errandOrder ?? order)
     if (!record) return undefined
     return {

@@ -1,8 +1,9 @@
 import gcoord from 'gcoord'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPageUrl } from './fixtures'
+import { test, expect, decodeQr, topPageUrl, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { lineOrderOf, ordersOf } from '../../sim/orders'
+import { cargoPhotosOf } from '../../sim/routes/cargoPhotos'
 
 // a driver in Futian, Shenzhen, as the browser reports it (WGS-84)
 const WGS = { latitude: 22.5431, longitude: 114.0579 }
@@ -141,6 +142,8 @@ test.describe('fleet tab and dispatch lines', () => {
 })
 
 const DETAILS = 'page-pages/fleet/details/details'
+const PHOTOS = 'page-pages/dingdan/Photoconfirmation/Photoconfirmation'
+const PAYCODE = 'page-pages/dingdan/Paymentcode/Paymentcode'
 const bar = (page: Page) => page.getByTestId(DETAILS).getByTestId('action-bar').getByRole('button')
 
 async function openLine(page: Page, lineId: number) {
@@ -183,42 +186,73 @@ test.describe('dispatch-line details', () => {
     expect(sim.requests('/driver/fleet/nearby/linedetails/6301')).toHaveLength(0)
   })
 
-  test('taken and worked along its own road: photo page with the order id, payment code with the line id, finish by line', async ({ page, sim, openApp }) => {
+  test('a line taken and worked to 订单完成 with photos and the payment code; 我的订单 lists it', async ({ page, sim, openApp, context }) => {
+    // a whole line's road: many steps, each waiting on the app and the simulator
+    test.slow()
     await openApp(AS_DEMO)
-    const details = await openLine(page, 9301)
-    await bar(page).getByText('接单').click()
-    await expect(bar(page)).toHaveText(['取消订单', '已到达'])
+    await openLine(page, 9301)
+    const tapThrough = async (press: string, next: string[]) => {
+      await bar(page).getByText(press, { exact: true }).click()
+      await expect(bar(page)).toHaveText(next)
+    }
+    await tapThrough('接单', ['取消订单', '已到达'])
     expect(bodies(sim, '/driver/freight/order/takeorder')).toEqual([{ orderId: 6301, latitude: 0, longitude: 0 }])
-    await bar(page).getByText('已到达').click()
-    await expect(bar(page)).toHaveText(['取消订单', '开始装货'])
-    await bar(page).getByText('开始装货').click()
-    await expect(bar(page)).toHaveText(['取消订单', '取货拍照'])
+    await tapThrough('已到达', ['取消订单', '开始装货'])
+    await tapThrough('开始装货', ['取消订单', '取货拍照'])
     expect(bodies(sim, '/driver/freight/order/changestatus')).toEqual([
       { orderId: 6301, latitude: 0, longitude: 0, status: 4 },
       { orderId: 6301, latitude: 0, longitude: 0, status: 5 },
     ])
+
+    // the photos go to the line's order, not to the order that the line's id would name
+    const photos = page.getByTestId(PHOTOS)
     await bar(page).getByText('取货拍照').click()
     expect(await topPageUrl(page)).toBe('pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=6301&type=1')
-    await control(sim, 'freight/order', { orderId: 6301, isPhoto: 1 })
-    await page.goBack()
+    await uploadPhoto(page, photos.getByTestId('image-slot-cargoFront').getByRole('button', { name: '上传照片' }))
+    await expect(photos.getByTestId('image-slot-cargoFront').getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\//)
+    await photos.getByRole('button', { name: '提交' }).click()
     await expect(bar(page)).toHaveText(['取消订单', '开始发车'])
-    await expect(details.getByText('拨打电话').first()).toBeVisible()
-    await bar(page).getByText('开始发车').click()
-    await expect(bar(page)).toHaveText(['已到达目的地', '卸货拍照'])
+    await tapThrough('开始发车', ['已到达目的地', '卸货拍照'])
     await bar(page).getByText('卸货拍照').click()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=6301&type=2')
-    await page.goBack()
-    await bar(page).getByText('已到达目的地').click()
-    await expect(bar(page)).toHaveText(['收款码'])
+    await uploadPhoto(page, photos.getByTestId('image-slot-cargoBehind').getByRole('button', { name: '上传照片' }))
+    await expect(photos.getByTestId('image-slot-cargoBehind').getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\//)
+    await photos.getByRole('button', { name: '提交' }).click()
+    await expect(bar(page)).toHaveText(['已到达目的地', '卸货拍照'])
+    expect(cargoPhotosOf(sim, 6301).map((p) => p.type)).toEqual([1, 2])
+    expect(sim.requests('/driver/freight/order/subimg').map((r) => (r.body as { orderId: unknown }).orderId)).toEqual(['6301', '6301'])
+    await tapThrough('已到达目的地', ['收款码'])
+
+    // the payment code of the line, paid by the customer on the web cashier
     await bar(page).getByText('收款码').click()
     expect(await topPageUrl(page)).toBe('pages/dingdan/Paymentcode/Paymentcode?orderType=fleet&orderId=9301&money=320&orderDriverId=14301')
-    await control(sim, 'freight/order', { orderId: 6301, payStatus: 1 })
-    await page.goBack()
-    await expect(bar(page)).toHaveText(['订单完成'])
-    await bar(page).getByText('订单完成').click()
+    const paycode = page.getByTestId(PAYCODE)
+    const link = `${sim.url}/driver/index/#/pages/pay/pay?orderType=driverpayment&orderId=9301&money=320&orderNo=DD20246301&orderDriverId=0&relateFrom=3`
+    await expect.poll(() => decodeQr(page, paycode.getByTestId('qr-code'))).toBe(link)
+    expect(sim.requests('/driver/payment/getcode').map((r) => r.body)).toEqual([{ orderId: '9301', orderType: 'fleet' }])
+    const customer = await context.newPage()
+    await customer.goto(link)
+    await expect(customer.getByTestId('cashier-amount')).toHaveText('¥ 320')
+    await customer.getByRole('button', { name: '立即支付' }).click()
+    await expect(customer.getByRole('status')).toHaveText('支付成功')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByTestId('nav-back').filter({ visible: true }).click()
+
+    await tapThrough('订单完成', [])
     await expect(page.getByText('订单已完成')).toBeVisible()
-    await expect(bar(page)).toHaveCount(0)
     expect(bodies(sim, '/driver/freight/order/finishorder')).toEqual([{ lineId: '9301' }])
+
+    // back on the line list: 我的订单 lists the completed line's order
+    await page.getByTestId(DETAILS).getByTestId('nav-back').click()
+    await page.getByTestId('page-pages/fleet/fleet').getByRole('button', { name: '我的订单' }).click()
+    const myOrders = page.getByTestId('page-pages/fleet/myorder/myorder')
+    await myOrders.getByRole('tab', { name: '已完成' }).click()
+    const card = myOrders.getByTestId('order-card-freight').filter({ hasText: '福永街道物流园3号仓' })
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('支付状态：已支付')
+    await expect(card).toContainText('收入：320元')
+    await expect(card).toContainText('4.2米厢式货车')
+    await card.click()
+    expect(await topPageUrl(page)).toBe('pages/dingdan/Orderdetails/FreightOrderdetails?id=6301')
   })
 
   test('cancelling sends the line id and the reason, then reloads the line', async ({ page, sim, openApp }) => {
