@@ -1,4 +1,3 @@
-import QRCode from 'qrcode'
 import type { AlbumPort, PosterPort } from '../poster'
 
 const files = new Map<string, Blob>()
@@ -31,6 +30,8 @@ export function createWebPoster(): PosterPort {
       const ctx = canvas.getContext('2d')
       if (!ctx) throw new Error('no canvas')
       const qr = document.createElement('canvas')
+      // the encoder comes with the first poster, never with the first screen
+      const { default: QRCode } = await import('qrcode')
       const [background] = await Promise.all([
         loadPicture(spec.background),
         QRCode.toCanvas(qr, spec.qr.text, { margin: 1, width: Math.round(spec.qr.size * scale) }),
