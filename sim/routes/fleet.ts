@@ -16,7 +16,7 @@ interface SeedLine {
   amount: number
   fleetOrder: Row
   offset: Offset
-  /** The line's freight order, worked like any freight order. */
+  /** The line's freight order, worked like any freight order; a taken line leaves both lists. */
   order: FreightOrder
 }
 
@@ -39,13 +39,6 @@ export default function fleetRoutes(sim: Sim) {
   fill()
   // after the order store is back to its seed
   sim.onReset(fill)
-
-  // a take signs the driver up on the line
-  sim.events.on('order', (e: { action: string; orderId: unknown }) => {
-    if (e.action !== 'take') return
-    const line = lines.find((l) => String(l.order.freightOrderId) === String(e.orderId))
-    if (line) line.receiveNum += 1
-  })
 
   const orderOf = (line: SeedLine) => lineOrderOf(store, line.lineId)
 
