@@ -124,7 +124,7 @@ export default function driverProfileRoutes(sim: Sim) {
     if (body.applyState !== undefined) record.applyState = Number(body.applyState)
     if (body.remark !== undefined) record.remark = String(body.remark)
   })
-  sim.control('GET', 'cert-apply', (_body, query) => seed.certApplies[driverKey(query)] ?? null)
+  sim.control('GET', 'cert-apply', (_body, query) => ({ record: seed.certApplies[driverKey(query)] ?? null }))
 
   // ---- vehicles
 
