@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import type { ApplyFeeOrder, ApplyForm } from '@/api'
 import { messageOf, type ApiResult } from '@/api/types'
 import { onPageDispose } from '@/runtime'
@@ -8,7 +8,8 @@ import { applyServices, cashierQuery, plainForm, reviewAlert, takeSubmitAnswer, 
 import { toast } from '@/utils'
 
 export interface ApplyWizardOptions {
-  business: Business
+  /** The business; a getter where the page learns it on load. */
+  business: MaybeRefOrGetter<Business>
   form: Record<string, unknown>
   /** The form's change watch: a change while not busy means the form has to be submitted again. */
   onChange?: (listener: () => void) => unknown
@@ -26,6 +27,10 @@ export interface ApplyWizardOptions {
   takeAnswer?: (data: unknown) => void
   /** The fee the cashier gets; the form's `money` by default. */
   fee?: () => unknown
+  /** The rejection's remark, where the form keeps it beside the model. */
+  remark?: () => unknown
+  /** False for a form that has no application to send (a kind it does not know). */
+  sends?: MaybeRefOrGetter<boolean>
   /** How many steps the wizard has. */
   stepCount?: number
   /** Whether "下一步" may leave the step; a refusal tells the driver "请完善信息". */
@@ -37,12 +42,12 @@ export interface ApplyWizardOptions {
  * alert, the submit with its busy time, and the hand-off to the cashier.
  */
 export function useApplyWizard(options: ApplyWizardOptions) {
-  const { business, form } = options
+  const { form } = options
   const settleMs = options.settleMs ?? 800
   const step = ref(0)
   const submitted = ref(false)
   const busy = ref(false)
-  const alert = computed(() => reviewAlert(form))
+  const alert = computed(() => reviewAlert(options.remark ? { ...form, remark: options.remark() } : form))
 
   options.onChange?.(() => {
     options.beforeChange?.()
@@ -55,14 +60,14 @@ export function useApplyWizard(options: ApplyWizardOptions) {
 
   /** Answers whether the submit was accepted. */
   async function submitApply(): Promise<boolean> {
-    if (busy.value) return false
+    if (busy.value || toValue(options.sends) === false) return false
     // a photo still on its way would be missing from an accepted application
     if (options.uploading?.()) {
       toast(IMAGE_UPLOADING)
       return false
     }
     busy.value = true
-    const send = options.submit ?? applyServices[business].submit
+    const send = options.submit ?? applyServices[toValue(options.business)].submit
     try {
       const answer = await send(plainForm(form))
       submitted.value = true
@@ -82,7 +87,7 @@ export function useApplyWizard(options: ApplyWizardOptions) {
   function goPayFee() {
     if (busy.value) return
     // the fee order as the form holds it at the tap
-    const query = cashierQuery(business, form)
+    const query = cashierQuery(toValue(options.business), form)
     if (options.fee) query.money = options.fee()
     void openCashier(query).catch(() => undefined)
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { bodies, control, NEWCOMER, storedApplication, tap } from './applyForms'
+import { lastSmsCode } from '../../sim/routes/login'
 
 type OpenApp = (o?: object) => Promise<void>
 
@@ -201,4 +202,158 @@ test.describe('application record views', () => {
     await expect(page.getByTestId('page-pages/attestation/logisticsInfo')).toBeVisible()
     await expect(page.getByTestId('logistics-record')).toHaveCount(0)
   })
+})
+
+test.describe('combined application form', () => {
+  const MOBILE = '13800000009'
+
+  test('errand kind: 下一步 skips 车辆信息, one code per double tap, the count ends after 90 s, the code is accepted and 支付费用 shows', async ({ page, sim, openApp }) => {
+    // the province list waits for the application's answer
+    sim.force('/driver/apply/errand/checkinfo', { delayMs: 600 })
+    const form = await openAs(page, sim, openApp, '/pages/attestation/attestation?type=2')
+    await expect(form.getByTestId('combined-apply')).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/apply/errand/checkinfo').length).toBe(1)
+    expect(sim.requests('/area/getlist')).toHaveLength(0)
+    await expect.poll(() => sim.requests('/area/getlist').length).toBeGreaterThan(0)
+    expect(bodies(sim, '/area/getlist')[0]).toEqual({ pid: 0, level: 1 })
+    expect(sim.requests('/car/cate/list')).toHaveLength(1)
+    expect(sim.requests('/car/brand/treelist')[0].url).toMatch(/keywords=$/)
+
+    await form.getByRole('radio', { name: '个人' }).click()
+    await form.getByLabel('所在地').click()
+    await pick(page, 'area-picker', ['浙江省', '杭州市', '西湖区'])
+    await form.getByPlaceholder('请输入本人姓名').fill('钱七')
+    await form.getByPlaceholder('请输入证件号').fill('330106199001011234')
+    await form.getByPlaceholder('请输入手机号').fill('1380000')
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('手机号错误')).toBeVisible()
+    expect(sim.requests('/driver/sendCode')).toHaveLength(0)
+
+    await form.getByPlaceholder('请输入手机号').fill(MOBILE)
+    sim.force('/driver/sendCode', { delayMs: 300 })
+    await form.getByRole('button', { name: '获取验证码' }).dblclick()
+    await expect(form.getByTestId('code-count')).toHaveText('90s ')
+    expect(sim.requests('/driver/sendCode')).toHaveLength(1)
+    expect(sim.requests('/driver/sendCode')[0].query).toEqual({ mobile: MOBILE })
+    await page.clock.fastForward(1000)
+    await expect(form.getByTestId('code-count')).toHaveText('89s ')
+    await page.clock.runFor(89_000)
+    await expect(form.getByTestId('code-link')).toHaveText(' 获取验证码 ')
+    await form.getByPlaceholder('请输入验证码').fill(lastSmsCode(sim, MOBILE)!)
+
+    await tap(page, form.getByRole('button', { name: '下一步' }))
+    await upload(page, form.getByRole('button', { name: '上传健康证' }))
+    await tap(page, form.getByRole('button', { name: '下一步' }))
+    // "完成": nothing but the buttons
+    await expect(form.getByRole('button', { name: '提交' })).toBeVisible()
+    await expect(form.getByTestId('step-2')).toBeHidden()
+    await expect(form.getByTestId('step-1')).toBeHidden()
+    await tap(page, form.getByRole('button', { name: '上一步' }))
+    await expect(form.getByTestId('step-1')).toBeVisible()
+    await tap(page, form.getByRole('button', { name: '下一步' }))
+
+    await tap(page, form.getByRole('button', { name: '提交' }))
+    await expect(form.getByRole('button', { name: '支付费用' })).toBeVisible()
+    const [sent] = bodies(sim, '/driver/apply/errand/submit')
+    expect(sent).not.toHaveProperty('applyType')
+    expect(Object.keys(sent.car as object)).toHaveLength(19)
+    expect(sent).toMatchObject({ code: lastSmsCode(sim, MOBILE), contactsMobile: MOBILE, certType: 1, districtId: 30101 })
+    await expect(form.getByRole('button', { name: '上一步' })).toHaveCount(0)
+    const record = await storedApplication(sim, 'errand')
+    await tap(page, form.getByRole('button', { name: '去支付' }))
+    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+  })
+
+  test('a wrong code is refused by the service and the form can submit again', async ({ page, sim, openApp }) => {
+    const form = await openAs(page, sim, openApp, '/pages/attestation/attestation?type=2')
+    await form.getByRole('radio', { name: '企业' }).click()
+    await expect(form.getByPlaceholder('请输入企业编号')).toBeVisible()
+    await form.getByPlaceholder('请输入本人姓名').fill('钱七')
+    await form.getByPlaceholder('请输入手机号').fill(MOBILE)
+    await form.getByPlaceholder('请输入验证码').fill('000000')
+    await form.getByTestId('steps').getByText('完成').click()
+    await tap(page, form.getByRole('button', { name: '提交' }))
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(form.getByRole('button', { name: '提交' })).toBeVisible()
+  })
+
+  test('a type it does not know: errand titles, provinces at once, nothing read or sent', async ({ page, sim, openApp }) => {
+    const form = await openAs(page, sim, openApp, '/pages/attestation/attestation?type=5')
+    await expect.poll(() => sim.requests('/area/getlist').length).toBeGreaterThan(0)
+    await form.getByTestId('steps').getByText('资质认证').click()
+    await expect(form.getByRole('button', { name: '上传健康证' })).toBeVisible()
+    await form.getByTestId('steps').getByText('完成').click()
+    await tap(page, form.getByRole('button', { name: '提交' }))
+    await page.clock.fastForward(500)
+    expect(sim.requests('/driver/apply/errand/checkinfo')).toHaveLength(0)
+    expect(sim.requests('/driver/apply/errand/submit')).toHaveLength(0)
+    expect(sim.requests('/driver/apply/freight/submit')).toHaveLength(0)
+  })
+})
+
+test.describe('start-authentication form', () => {
+  const MOBILE = '13800000007'
+
+  test('freight: four documents, a code, a submit, then 支付费用 and 去支付 with the fee', async ({ page, sim, openApp }) => {
+    const form = await openAs(page, sim, openApp, '/pages/user/Startauthentication/Startauthentication?type=1')
+    await expect(form.getByTestId('start-auth')).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/apply/freight/checkinfo').length).toBe(1)
+    for (const prompt of ['添加身份证人像面', '添加身份证国徽面', '上传行驶证', '上传驾驶证', '上传交强险', '上传商业险']) await upload(page, form.getByRole('button', { name: prompt }))
+    await expect(form.getByRole('button', { name: '上传健康证' })).toHaveCount(0)
+    await expect(form.getByText('上传中')).toHaveCount(0)
+    await form.getByPlaceholder('请输入本人姓名').fill('孙八')
+    await form.getByPlaceholder('请输入证件号').fill('110101199001011234')
+    await form.getByPlaceholder('请输入手机号').fill(MOBILE)
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    await expect(form.getByTestId('code-count')).toHaveText('90s')
+    await form.getByPlaceholder('请输入验证码').fill(lastSmsCode(sim, MOBILE)!)
+    await expect(form.getByRole('button', { name: '去支付' })).toHaveCount(0)
+
+    await tap(page, form.getByRole('button', { name: '提交' }))
+    await expect(form.getByRole('button', { name: '支付费用' })).toBeVisible()
+    const [sent] = bodies(sim, '/driver/apply/freight/submit')
+    expect(Object.keys(sent)).toHaveLength(17)
+    expect(sent).not.toHaveProperty('money')
+    expect(String(sent.commercialInsurance)).toMatch(/^\/upload\//)
+    const record = await storedApplication(sim, 'freight')
+    await tap(page, form.getByRole('button', { name: '去支付' }))
+    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+  })
+
+  test('a rejected errand application shows its remark and offers only the submit', async ({ page, sim, openApp }) => {
+    await control(sim, 'apply', { kind: 'errand', driverId: NEWCOMER, record: { applyState: -1, isPay: 0, remark: '照片模糊', contactsName: '孙八', money: 59, orderSn: 'SQ9' } })
+    const form = await openAs(page, sim, openApp, '/pages/user/Startauthentication/Startauthentication?type=2')
+    await expect(form.getByRole('alert')).toContainText('审核被拒绝,请重新修改提交')
+    await expect(form.getByRole('alert')).toContainText('照片模糊')
+    await expect(form.getByPlaceholder('请输入本人姓名')).toHaveValue('孙八')
+    await expect(form.getByRole('button', { name: '上传健康证' })).toBeVisible()
+    await expect(form.getByRole('button', { name: '提交' })).toBeVisible()
+    await expect(form.getByRole('button', { name: '去支付' })).toHaveCount(0)
+  })
+
+  test('type 3 loads and sends nothing', async ({ page, sim, openApp }) => {
+    const form = await openAs(page, sim, openApp, '/pages/user/Startauthentication/Startauthentication?type=3')
+    await expect(form.getByRole('button', { name: '上传健康证' })).toBeVisible()
+    await tap(page, form.getByRole('button', { name: '提交' }))
+    await page.clock.fastForward(500)
+    for (const path of ['/driver/apply/errand/checkinfo', '/driver/apply/freight/checkinfo', '/driver/apply/errand/submit', '/driver/apply/freight/submit']) expect(sim.requests(path)).toHaveLength(0)
+  })
+})
+
+test.describe('guest mode', () => {
+  for (const [route, read, content] of [
+    ['/pages/attestation/errand', '/driver/apply/errand/checkinfo', 'errand-apply'],
+    ['/pages/attestation/logistics', '/driver/apply/logistics/checkinfo', 'logistics-apply'],
+    ['/pages/attestation/attestation?type=1', '/driver/apply/freight/checkinfo', 'combined-apply'],
+    ['/pages/user/Startauthentication/Startauthentication?type=2', '/driver/apply/errand/checkinfo', 'start-auth'],
+  ])
+    test(`${route} renders nothing without consent and still loads`, async ({ page, sim, openApp }) => {
+      await openApp({ consent: false, storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
+      await openThroughRuntime(page, route)
+      await expect.poll(() => sim.requests(read).length).toBe(1)
+      const shown = page.getByTestId(`page-${route.slice(1).split('?')[0]}`)
+      await expect(shown).toBeVisible()
+      await expect(shown.getByTestId(content)).toHaveCount(0)
+      await expect(shown.getByRole('textbox')).toHaveCount(0)
+    })
 })
