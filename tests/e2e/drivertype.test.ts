@@ -112,9 +112,24 @@ test.describe('driver type', () => {
     expect(sent[0]).toMatchObject({ id: 0, certType: '2', contactsName: '李四', companytIdentifier: 'QY001', applyState: 0 })
     expect(bodies(sim, '/driver/user/apply/checkinfo')).toEqual([{}])
 
+    // a rejection shows its remark; resubmitting sends the record under its id
+    await control(sim, 'cert-apply', { driverId: NEWCOMER, applyState: -1, remark: '照片模糊' })
+    await page.goBack()
+    await mytype.getByRole('button', { name: '认证企业' }).click()
+    await expect(form.getByRole('alert')).toContainText('审核被拒绝,请重新修改提交')
+    await expect(form.getByRole('alert')).toContainText('照片模糊')
+    await page.clock.fastForward(1000)
+    await form.getByRole('button', { name: '立即认证' }).click()
+    await expect(form.getByRole('alert')).toContainText('资料审核中')
+    const resent = bodies(sim, '/driver/user/apply/submit') as Record<string, unknown>[]
+    expect(resent).toHaveLength(2)
+    expect(Number(resent[1].id)).toBeGreaterThan(0)
+    expect(resent[1]).toMatchObject({ applyState: -1, companytIdentifier: 'QY001' })
+
     await control(sim, 'cert-apply', { driverId: NEWCOMER, applyState: 2 })
     const storedApply = async () => ((await (await fetch(`${sim.url}/__sim/cert-apply?driverId=${NEWCOMER}`)).json()) as { record: { id: number } | null }).record
     const { id } = (await storedApply())!
+    expect(resent[1].id).toBe(id)
     await page.goBack()
     await mytype.getByRole('button', { name: '认证企业' }).click()
     await expect(form.getByRole('alert')).toHaveCount(0)
