@@ -2,6 +2,7 @@
 // production build served compressed by the simulator, median of three runs.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
@@ -40,8 +41,9 @@ export default async function run(): Promise<void> {
     const served = await startSim({ staticDir: outDir })
     const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
-    const runs: { fcp: number; lcp: number; tbt: number; score: number }[] = []
-    try {
+    type Run = { fcp: number; lcp: number; tbt: number; score: number }
+    const measure = async (returning: boolean) => {
+      const runs: Run[] = []
       for (let i = 0; i < RUNS; i++) {
         const result = await lighthouse(`${served.url}/`, {
           port: chrome.port,
@@ -50,6 +52,8 @@ export default async function run(): Promise<void> {
           onlyCategories: ['performance'],
           formFactor: 'mobile',
           throttlingMethod: 'simulate',
+          // a returning driver keeps the consent given at the first launch
+          disableStorageReset: returning,
         })
         const audits = result?.lhr.audits
         if (!audits) throw new Error('Lighthouse gave no result')
@@ -60,16 +64,36 @@ export default async function run(): Promise<void> {
           score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
         })
       }
+      return runs
+    }
+    let firstLaunch: Run[] = []
+    let returning: Run[] = []
+    try {
+      firstLaunch = await measure(false)
+      // the consent a driver gives at the first launch, stored as the app stores it
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+      const page = await browser.contexts()[0].newPage()
+      await page.goto(`${served.url}/`)
+      await page.evaluate(() => {
+        localStorage.setItem('privacyAgreed', 'true')
+        localStorage.setItem('setPlusPermissions', '1')
+      })
+      await page.close()
+      returning = await measure(true)
     } finally {
       await chrome.kill()
       await served.fastify.close()
     }
-    const lcp = median(runs.map((r) => r.lcp))
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
     console.log(`== Lighthouse, order hall first screen (mobile, simulated 4G, compressed), median of ${RUNS}`)
-    console.log(`LCP: ${s(lcp)} (target ${s(LCP_TARGET_MS)}: ${lcp <= LCP_TARGET_MS ? 'met' : 'MISSED'})`)
-    console.log(`FCP: ${s(median(runs.map((r) => r.fcp)))}  TBT: ${Math.round(median(runs.map((r) => r.tbt)))} ms  score: ${median(runs.map((r) => r.score))}`)
-    console.log(`runs: ${runs.map((r) => `LCP ${s(r.lcp)}`).join(', ')}`)
+    for (const [name, runs] of [
+      ['first launch (privacy dialog)', firstLaunch],
+      ['returning driver (consent stored)', returning],
+    ] as const) {
+      const lcp = median(runs.map((r) => r.lcp))
+      console.log(`${name}: LCP ${s(lcp)} (target ${s(LCP_TARGET_MS)}: ${lcp <= LCP_TARGET_MS ? 'met' : 'MISSED'})`)
+      console.log(`  FCP ${s(median(runs.map((r) => r.fcp)))}  TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms  score ${median(runs.map((r) => r.score))}; runs: ${runs.map((r) => s(r.lcp)).join(', ')}`)
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
