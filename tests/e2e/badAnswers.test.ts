@@ -65,8 +65,11 @@ test.describe('answers that are not what the app expects', () => {
     sim.force('/config/driver', { code: 401, message: '' })
     sim.force('/appdriverversion', { code: 401, message: '' })
     await seedStorage(page, { privacyAgreed: true, frometype: 2, setPlusPermissions: 1, token: sim.loginDemo() })
+    const answered = ['/config/driver', '/appdriverversion'].map((path) => page.waitForResponse((r) => r.url().endsWith(path)))
     await page.goto(`${sim.url}/`)
-    await expect.poll(() => sim.requests('/appdriverversion').length).toBe(1)
+    // both refusals have reached the app, and it has acted on them
+    for (const response of await Promise.all(answered)) await response.finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await expect(page.getByTestId('page-pages/login/login')).toHaveCount(1)
     // the tab bar is back after one back
     await page.goBack()
