@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, decodeQr, openThroughRuntime } from './fixtures'
+import { test, expect, decodeQr, openThroughRuntime, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { cargoPhotosOf } from '../../sim/routes/cargoPhotos'
 
@@ -7,17 +6,6 @@ const DETAILS = 'page-pages/index/details/details'
 const PHOTOS = 'page-pages/dingdan/Photoconfirmation/Photoconfirmation'
 const PAYCODE = 'page-pages/dingdan/Paymentcode/Paymentcode'
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
-
-// a valid 1×1 PNG; each file gets its own name so the stored photos can be told apart
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-/** Taps a slot's tap area and hands the browser's file chooser one file. */
-async function pickInto(page: Page, slot: Locator, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await slot.getByRole('button', { name: '上传照片' }).click()
-  await (await chooser).setFiles(photo(name))
-}
 
 /** Moves an order of the demo driver on, as the driver's own steps would. */
 async function stepTo(sim: Sim, orderId: number, statuses: number[]) {
@@ -44,12 +32,12 @@ test.describe('cargo photos', () => {
 
     sim.force('/upload/image', { code: 400, message: '图片格式不支持' })
     const front = photos.getByTestId('image-slot-cargoFront')
-    await pickInto(page, front, 'front.png')
+    await uploadPhoto(page, front.getByRole('button', { name: '上传照片' }), 'front.png')
     await expect(front.getByText('图片格式不支持')).toBeVisible()
 
     sim.force('/upload/image', { delayMs: 1500 })
     const left = photos.getByTestId('image-slot-cargoLeft')
-    await pickInto(page, left, 'left.png')
+    await uploadPhoto(page, left.getByRole('button', { name: '上传照片' }), 'left.png')
     await expect(left.getByText('上传中')).toBeVisible()
     await photos.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('图片上传中，请稍候')).toBeVisible()
@@ -103,8 +91,8 @@ test.describe('the road of one order with photos and a payment', () => {
     await buttons.getByText('上传拍照').click()
     const front = photos.getByTestId('image-slot-cargoFront')
     const whole = photos.getByTestId('image-slot-harmfulAll')
-    await pickInto(page, front, 'front.png')
-    await pickInto(page, whole, 'whole.png')
+    await uploadPhoto(page, front.getByRole('button', { name: '上传照片' }), 'front.png')
+    await uploadPhoto(page, whole.getByRole('button', { name: '上传照片' }), 'whole.png')
     // an uploaded slot shows its stored picture in its tap area
     await expect(front.getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\/.+\.png$/)
     await expect(whole.getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\/.+\.png$/)
@@ -124,7 +112,7 @@ test.describe('the road of one order with photos and a payment', () => {
     await tapThrough('到达目的地', ['开始卸货'])
     await tapThrough('开始卸货', ['上传拍照'])
     await buttons.getByText('上传拍照').click()
-    await pickInto(page, photos.getByTestId('image-slot-cargoBehind'), 'behind.png')
+    await uploadPhoto(page, photos.getByTestId('image-slot-cargoBehind').getByRole('button', { name: '上传照片' }), 'behind.png')
     await expect(photos.getByTestId('image-slot-cargoBehind').getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\//)
     await photos.getByRole('button', { name: '提交' }).click()
     await expect(buttons).toHaveText(['拍照完成'])

@@ -168,9 +168,9 @@ export async function pickInSheet(page: Page, testid: string, options: string[])
   await expect(sheet).toBeHidden()
 }
 
-/** Taps an image slot and picks a photo in the file chooser it opens. */
-export async function uploadPhoto(page: Page, slot: Locator) {
+/** Taps an image slot and picks a photo in the file chooser it opens; a name of its own tells stored photos apart. */
+export async function uploadPhoto(page: Page, slot: Locator, name = 'photo.png') {
   const chooser = page.waitForEvent('filechooser')
   await slot.click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO })
 }
