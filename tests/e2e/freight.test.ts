@@ -225,7 +225,7 @@ test.describe('the road of one freight order', () => {
     await tapThrough('开始装货', ['取消订单', '装货完成'])
     await tapThrough('装货完成', ['上传拍照'])
 
-    // the photo pages are later work: the review's outcome comes through the simulator
+    // this road is about the status steps: the photos' outcome is set in the simulator (cargo-payment.test.ts picks real ones)
     const photos = async (type: 1 | 2, flag: 'isPhoto' | 'isPhotoEnd') => {
       await buttons.getByText('上传拍照').click()
       await expect(page.getByTestId('page-pages/dingdan/Photoconfirmation/Photoconfirmation')).toBeVisible()
