@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreenHints, iconFontOffFirstScreen } from './scripts/firstScreen.ts'
 
@@ -14,6 +15,14 @@ function rpxUnits() {
       if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     },
   }
+}
+
+// the set of port implementations the build installs: src/platform/<set>/index.ts
+function platformSet(mode: string): string {
+  const set = process.env.TESMO_PLATFORM || loadEnv(mode, process.cwd(), 'TESMO_').TESMO_PLATFORM || 'web'
+  const entry = fileURLToPath(new URL(`./src/platform/${set}/index.ts`, import.meta.url))
+  if (!/^[a-z][a-z0-9-]*$/.test(set) || !existsSync(entry)) throw new Error(`TESMO_PLATFORM: no port set src/platform/${set}/index.ts`)
+  return entry
 }
 
 export default defineConfig(({ mode }) => ({
@@ -28,7 +37,11 @@ export default defineConfig(({ mode }) => ({
   ],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
+    alias: {
+      '@platform-impl': platformSet(mode),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
   },
   build: { outDir: process.env.TESMO_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
   test: {

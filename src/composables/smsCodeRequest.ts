@@ -1,5 +1,6 @@
 import { sendSmsCode } from '@/api/account'
-import { isMobile, toast } from '@/utils'
+import { isMobile } from '@/utils'
+import { toast } from '@/platform/toast'
 
 /**
  * The code request of the account forms, for `useSmsCode().tap`: a number that fails the

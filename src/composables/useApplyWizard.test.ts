@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import * as utils from '@/utils'
+import * as toasts from '@/platform/toast'
 import * as cashier from '@/pay/cashier'
 import { useFormModel } from './useFormModel'
 import { useApplyWizard, type ApplyWizardOptions } from './useApplyWizard'
 
-vi.mock('@/utils', async (original) => ({ ...(await original<typeof utils>()), toast: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/pay/cashier', async (original) => ({ ...(await original<typeof cashier>()), openCashier: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ describe('application wizard', () => {
     expect(submit).toHaveBeenCalledTimes(1)
     expect(model).toMatchObject({ id: 7, orderSn: 'SQ7', money: 59 })
     expect([wizard.submitted.value, wizard.busy.value]).toEqual([true, true])
-    expect(utils.toast).toHaveBeenCalledWith('操作成功')
+    expect(toasts.toast).toHaveBeenCalledWith('操作成功')
     await nextTick()
     // the answer's own change came while busy
     expect(wizard.submitted.value).toBe(true)
@@ -45,7 +45,7 @@ describe('application wizard', () => {
     const { model, wizard } = setup({ submit: () => Promise.reject({ code: 400, message: '请填写姓名' }) })
     expect(await wizard.submitApply()).toBe(false)
     expect([wizard.submitted.value, wizard.busy.value, model.id]).toEqual([false, false, 0])
-    expect(utils.toast).toHaveBeenCalledWith('请填写姓名')
+    expect(toasts.toast).toHaveBeenCalledWith('请填写姓名')
   })
 
   it.each([
@@ -55,8 +55,8 @@ describe('application wizard', () => {
     const { wizard, submit } = setup(options)
     expect(await wizard.submitApply()).toBe(false)
     expect(submit).not.toHaveBeenCalled()
-    if (told) expect(utils.toast).toHaveBeenCalledWith(told)
-    else expect(utils.toast).not.toHaveBeenCalled()
+    if (told) expect(toasts.toast).toHaveBeenCalledWith(told)
+    else expect(toasts.toast).not.toHaveBeenCalled()
   })
 
   it('a quiet form without a watcher says nothing, ends busy with the answer and stays submitted', async () => {
@@ -65,7 +65,7 @@ describe('application wizard', () => {
     expect([wizard.submitted.value, wizard.busy.value]).toEqual([true, false])
     await nextTick()
     expect(wizard.submitted.value).toBe(true)
-    expect(utils.toast).not.toHaveBeenCalled()
+    expect(toasts.toast).not.toHaveBeenCalled()
   })
 
   it('moves within its steps, asks for a complete step before leaving it', () => {
@@ -74,7 +74,7 @@ describe('application wizard', () => {
     wizard.changeStep(1)
     expect(wizard.step.value).toBe(1)
     wizard.changeStep(1)
-    expect([wizard.step.value, vi.mocked(utils.toast).mock.calls[0][0]]).toEqual([1, '请完善信息'])
+    expect([wizard.step.value, vi.mocked(toasts.toast).mock.calls[0][0]]).toEqual([1, '请完善信息'])
     wizard.selectStep(2)
     wizard.changeStep(1)
     expect(wizard.step.value).toBe(2)

@@ -5,7 +5,7 @@ import { onPageDispose } from '@/runtime'
 import { openCashier } from '@/pay/cashier'
 import { IMAGE_UPLOADING } from '@/composables/useImageSlots'
 import { applyServices, cashierQuery, plainForm, reviewAlert, takeSubmitAnswer, type Business } from '@/qualification/applyRecord'
-import { toast } from '@/utils'
+import { toast } from '@/platform/toast'
 
 export interface ApplyWizardOptions {
   /** The business; a getter where the page learns it on load. */

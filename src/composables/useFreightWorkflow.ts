@@ -17,7 +17,7 @@ import {
   type FreightOrder,
   type Numeric,
 } from '@/api/orders'
-import { toast } from '@/utils'
+import { toast } from '@/platform/toast'
 import { useSubmitOnce } from './useSubmitOnce'
 import { useLatestAnswer } from './useLatestAnswer'
 

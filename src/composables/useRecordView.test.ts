@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api'
-import * as utils from '@/utils'
+import * as toasts from '@/platform/toast'
 import { createRecordView } from './useRecordView'
 
 vi.mock('@/api', async (original) => ({ ...(await original<typeof api>()), getAreaList: vi.fn(), getErrandApplyInfo: vi.fn() }))
-vi.mock('@/utils', async (original) => ({ ...(await original<typeof utils>()), toast: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }))
 
 const areas: Record<string, { id: number | string; name: string }[]> = {
   '0/1': [
@@ -86,6 +86,6 @@ describe('record view region lookup', () => {
     await done
     expect(view.record.value).toMatchObject({ id: 0, statexText: '资质审核中,请耐心等待' })
     expect(view.regionText.value).toBe('')
-    expect(utils.toast).toHaveBeenCalledWith('网络异常')
+    expect(toasts.toast).toHaveBeenCalledWith('网络异常')
   })
 })

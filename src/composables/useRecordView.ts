@@ -3,7 +3,7 @@ import { messageOf } from '@/api/types'
 import { onLoad, setNavigationBarTitle, usePage } from '@/runtime'
 import { useAreaPicker } from '@/composables/useAreaPicker'
 import { applyServices, createApplyForm, reviewAlert, takeOverRecord, type Business } from '@/qualification/applyRecord'
-import { toast } from '@/utils'
+import { toast } from '@/platform/toast'
 
 export interface RecordViewOptions {
   title: string

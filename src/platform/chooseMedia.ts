@@ -1,3 +1,4 @@
+import { omitKeys } from '@/utils/values'
 import { ports, type MediaFile } from '@/platform'
 import { hasConsent } from '@/platform/consent'
 
@@ -18,14 +19,6 @@ export interface MediaItem {
   thumb: string
   size: number
   [key: string]: unknown
-}
-
-/** A copy of a plain record without the listed keys; anything else gives an empty record. */
-export function omitKeys<T extends object>(record: T, keys: string[]): Partial<T> {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return {}
-  const copy: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(record)) if (!keys.includes(k)) copy[k] = v
-  return copy as Partial<T>
 }
 
 export async function chooseMedia(options: ChooseMediaOptions): Promise<MediaItem[]> {

@@ -1,5 +1,5 @@
 import { ports } from '@/platform'
-import { isCode } from './values'
+import { isCode } from '@/utils/values'
 
 /** True when a login token is stored; with `showToast` 1 a refusal says "请登录". */
 export function checkLogin(showToast: number | boolean = 0): boolean {

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad } from '@/runtime'
 import type { ErrandOrder, Stuff } from '@/api/orders'
 import { messageOf, type ApiResult } from '@/api/types'
-import { toast } from '@/utils'
+import { toast } from '@/platform/toast'
 import { isCode, isRecord, recordsOf, textOr } from '@/utils/values'
 
 const STATUS_WORDS: [number, string][] = [
