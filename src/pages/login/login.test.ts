@@ -70,7 +70,7 @@ describe('login page', () => {
     await w.find('input[placeholder="请输入密码"]').setValue('123456')
     await w.find('input[placeholder="请确认密码"]').setValue('123456')
     await w.find('[role="checkbox"]').trigger('click')
-    const submit = () => w.findAll('button').find((b) => b.text() === '注册')!.trigger('click')
+    const submit = () => w.findAll('button:not([role="tab"])').find((b) => b.text() === '注册')!.trigger('click')
     await submit()
     await submit()
     expect(apiClient.post).toHaveBeenCalledTimes(1)

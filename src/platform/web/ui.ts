@@ -48,7 +48,7 @@ export function createWebUi(): UiPort {
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
-        confirmButtonColor: '#39cc8e',
+        confirmButtonColor: 'var(--theme)',
         showCancelButton: showCancel,
       })
       return { confirm, cancel: !confirm }
