@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, onShow } from '@/runtime'
+import { buildUrl, onLoad, onShow, openPage } from '@/runtime'
 import { ports, type ToastIcon } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { appBus } from '@/events'
@@ -233,8 +233,6 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
     )
   }
 
-  const open = (url: string) => navigateTo(url).catch(() => undefined)
-
   function press({ action }: FreightButton) {
     switch (action.kind) {
       case 'take':
@@ -245,10 +243,10 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
       case 'status':
         return changeStatus(action.to)
       case 'photo':
-        void open(photoUrl(context(), action.type))
+        void openPage(photoUrl(context(), action.type))
         return
       case 'paymentCode':
-        void open(paymentCodeUrl(context()))
+        void openPage(paymentCodeUrl(context()))
         return
       case 'finish':
         return finish()

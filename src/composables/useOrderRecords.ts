@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onReachBottom } from '@/runtime'
+import { onLoad, onReachBottom, openPage } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import { usePageEvent } from '@/events'
 import { errandOrderPage, freightOrderPage, type OrderRecord } from '@/api/orders'
@@ -62,7 +62,7 @@ export function useOrderRecords(options: OrderRecordsOptions = {}) {
   function open(index: number) {
     const record = list.items.value[index]
     const url = record && detailsUrlOf(record, kind.value, { anyId: options.openAnyId })
-    if (url) void navigateTo(url).catch(() => undefined)
+    if (url) void openPage(url)
   }
 
   const fromApp = () => {
