@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, openThroughRuntime, readStorage, seedStorage, uploadPhoto } from './fixtures'
 
@@ -216,4 +217,22 @@ test.describe('an upload answered without a stored path', () => {
       expect(sim.requests('/driver/freight/order/subimg')[0].body).toMatchObject({ cargoFront: `/upload/${first}`, cargoLeft: '' })
     })
   }
+
+  test('an avatar upload answered without a url saves nothing and keeps the avatar', async ({ page, sim, openApp }) => {
+    await openApp(AS_DEMO)
+    await openThroughRuntime(page, '/pages/user/userinfo')
+    const profile = page.getByTestId('page-pages/user/userinfo').filter({ visible: true })
+    const avatar = profile.getByTestId('avatar')
+    await expect(avatar).toBeVisible()
+    const before = await avatar.getAttribute('src')
+    sim.force('/upload/image', { code: 0, message: '操作成功', data: { url: '' } })
+    const chooser = page.waitForEvent('filechooser')
+    await avatar.click()
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: readFileSync('public/static/index/logo.png') })
+    await page.getByTestId('crop-view').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('上传失败')).toBeVisible()
+    expect(sim.requests('/upload/image')).toHaveLength(1)
+    expect(sim.requests('/driver/user/edit')).toHaveLength(0)
+    await expect(avatar).toHaveAttribute('src', before!)
+  })
 })
