@@ -13,6 +13,8 @@ export interface OpenOptions {
   consent?: boolean | null
   /** Log in as the demo driver before start (stores a token the simulator issued). */
   login?: boolean
+  /** The page the app opens at, by its address: route and query, e.g. "pages/set/set?x=1". */
+  at?: string
 }
 
 type Fixtures = {
@@ -50,8 +52,10 @@ export const test = base.extend<Fixtures, { workerSim: Sim }>({
       if (consent !== null) storage.privacyAgreed = consent
       if (options.login) storage.token = sim.loginDemo()
       await seedStorage(page, storage)
-      await page.goto(`${sim.url}/${options.query ? `?${options.query}` : ''}`)
-      await expect(page.getByTestId('tabbar')).toBeVisible()
+      await page.goto(`${sim.url}/${options.query ? `?${options.query}` : ''}${options.at ? `#/${options.at}` : ''}`)
+      // whichever page the address leads to (an unknown one leads to the hall)
+      if (options.at) await expect(page.locator('[data-testid^="page-pages/"]').filter({ visible: true }).first()).toBeVisible()
+      else await expect(page.getByTestId('tabbar')).toBeVisible()
     })
   },
 })
@@ -87,7 +91,8 @@ export async function openByAddress(page: Page, url: string) {
 /** The page on top is `url` (route and query, e.g. "pages/set/set?x=1"): shown, and named by the address. */
 export async function expectTopPage(page: Page, url: string) {
   const shown = url.replace(/^\/+/, '')
-  await expect(page.getByTestId(`page-${shown.split('?')[0]}`)).toBeVisible()
+  // the same route may also lie hidden below: the top one is the one shown
+  await expect(page.getByTestId(`page-${shown.split('?')[0]}`).filter({ visible: true })).toBeVisible()
   await expect(page).toHaveURL((address) => address.hash === '#/' + shown)
 }
 

@@ -127,6 +127,18 @@ test.describe('vehicles', () => {
     await expect(list.getByTestId('car-row')).toHaveCount(1)
   })
 
+  test('a pull from below an empty list, in the lower half of the screen, reloads it', async ({ page, sim, openApp }) => {
+    const list = await openList(page, sim, openApp)
+    const add = list.getByRole('button', { name: '添加车辆' })
+    await expect(add).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/car/page').length).toBe(1)
+    const { height } = page.viewportSize()!
+    const content = (await add.boundingBox())!
+    expect(content.y + content.height).toBeLessThan(height / 2)
+    await pullDown(page, { x: 200, y: Math.round(height / 2) + 20 })
+    await expect.poll(() => sim.requests('/driver/car/page').length).toBe(2)
+  })
+
   test('a vehicle id reaches the server as one value', async ({ page, sim, openApp }) => {
     await openApp({ login: true, storage: { setPlusPermissions: 1 } })
     await openByAddress(page, '/pages/user/mycar/addcar/addcar?id=1%26x%3D2')
