@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { useSmsCode } from './useCountdown'
-import { requestSmsCode } from './smsCodeRequest'
+import { useSmsCode } from '@/smsCode/useSmsCode'
+import { requestSmsCode } from '@/smsCode/requestSmsCode'
 
 export const APPLY_CODE_SECONDS = 90
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as utils from '@/utils'
 import * as cashier from '@/pay/cashier'
-import { useFormModel } from './useFormModel'
+import { useFormModel } from '@/composables/useFormModel'
 import { useApplyWizard, type ApplyWizardOptions } from './useApplyWizard'
 
 vi.mock('@/utils', async (original) => ({ ...(await original<typeof utils>()), toast: vi.fn() }))

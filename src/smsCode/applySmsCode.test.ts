@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import * as account from '@/api/account'
 import { ports } from '@/platform'
-import { useApplySmsCode } from './useApplySmsCode'
+import { useApplySmsCode } from '@/composables/useApplySmsCode'
 
 vi.mock('@/api/account', async (original) => ({ ...(await original<typeof account>()), sendSmsCode: vi.fn() }))
 

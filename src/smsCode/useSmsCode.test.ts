@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ports } from '@/platform'
-import { createCountdown, lockRemaining, useSmsCode } from './useCountdown'
+import { createCountdown, lockRemaining, useSmsCode } from './useSmsCode'
 
 beforeEach(() => {
   vi.useFakeTimers()

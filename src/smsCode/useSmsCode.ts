@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { ports } from '@/platform'
 import { onPageDispose } from '@/runtime'
 import { nowSeconds } from '@/utils/time'
-import { useSubmitOnce } from './useSubmitOnce'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 export interface CountdownOptions {
   seconds: number
