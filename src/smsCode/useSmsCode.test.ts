@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as account from '@/api/account'
 import { ports } from '@/platform'
-import { createCountdown, lockRemaining, useSmsCode } from './useSmsCode'
+import { inPage, type InPage } from '@tests/fakes/inPage'
+import { createCountdown, lockRemaining, useSmsCode, type SmsCode, type SmsCodeFormName } from './useSmsCode'
+
+vi.mock('@/api/account', async (original) => ({ ...(await original<typeof account>()), sendSmsCode: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
   localStorage.clear()
+  vi.mocked(account.sendSmsCode).mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -77,30 +82,94 @@ describe('countdown', () => {
   })
 })
 
-describe('SMS code button', () => {
+function held() {
+  let release!: () => void
+  let refuse!: (e: unknown) => void
+  const promise = new Promise((ok, no) => ((release = () => ok({ code: 0 })), (refuse = no)))
+  return { promise, release, refuse }
+}
+
+const pages: InPage<SmsCode>[] = []
+function openCode(name: SmsCodeFormName, mobile: () => unknown = () => '13800000009'): InPage<SmsCode> {
+  const page = inPage(() => useSmsCode(name, mobile))
+  pages.push(page)
+  return page
+}
+afterEach(() => pages.splice(0).forEach((page) => page.close()))
+
+describe('SMS code control', () => {
   it('two taps send one request; the count starts only after a successful send', async () => {
-    const sms = useSmsCode({ seconds: 30 })
-    let answer!: (sent: boolean) => void
-    const send = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
-    const first = sms.tap(send)
-    await sms.tap(send)
-    expect(send).toHaveBeenCalledTimes(1)
+    const answer = held()
+    vi.mocked(account.sendSmsCode).mockReturnValue(answer.promise as never)
+    const sms = openCode('login').result
+    const first = sms.tap()
+    await sms.tap()
+    expect(account.sendSmsCode).toHaveBeenCalledTimes(1)
     expect(sms.sending.value).toBe(true)
-    answer(true)
+    answer.release()
     await first
     expect(sms.remaining.value).toBe(30)
-    await sms.tap(send)
-    expect(send).toHaveBeenCalledTimes(1)
+    await sms.tap()
+    expect(account.sendSmsCode).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(30000)
     expect(sms.running.value).toBe(false)
   })
 
   it.each([
-    ['refused', () => Promise.resolve(false)],
-    ['failed', () => Promise.reject(new Error('net'))],
-  ])('a %s send leaves the button ready at once', async (_, send) => {
-    const sms = useSmsCode({ seconds: 30 })
-    await sms.tap(send)
-    expect([sms.running.value, sms.sending.value]).toEqual([false, false])
+    ['refused', '1380000'],
+    ['failed', '13800000009'],
+  ])('a %s send leaves the control ready at once', async (_, mobile) => {
+    vi.mocked(account.sendSmsCode).mockRejectedValue(new Error('net'))
+    const sms = openCode('password', () => mobile).result
+    await sms.tap()
+    expect([sms.running.value, sms.sending.value, ports.storage.get('pwdSmsCodeTime')]).toEqual([false, false, undefined])
+  })
+
+  it.each<[SmsCodeFormName, number, string, string, string]>([
+    ['login', 30, '获取验证码', '30s ', '29s '],
+    ['registration', 30, '获取验证码', '30s ', '29s '],
+    ['password', 60, '获取验证码', '重新发送 (60)', '重新发送 (59)'],
+    ['mobile', 60, '获取验证码', '重新发送 (60)', '重新发送 (59)'],
+    ['combinedApply', 90, ' 获取验证码 ', '90s ', '89s '],
+    ['startAuth', 90, '获取验证码', '90s', '89s'],
+  ])('%s counts %d s from a successful send and writes its control so', async (name, seconds, idle, first, second) => {
+    vi.mocked(account.sendSmsCode).mockResolvedValue({ code: 0 } as never)
+    const sms = openCode(name).result
+    expect(sms.label.value).toBe(idle)
+    await sms.tap()
+    expect(account.sendSmsCode).toHaveBeenCalledWith({ mobile: '13800000009' })
+    expect(sms.label.value).toBe(first)
+    vi.advanceTimersByTime(1000)
+    expect(sms.label.value).toBe(second)
+    vi.advanceTimersByTime((seconds - 1) * 1000)
+    expect([sms.running.value, sms.label.value, vi.getTimerCount()]).toEqual([false, idle, 0])
+    await sms.tap()
+    expect(sms.label.value).toBe(first)
+  })
+
+  it('a count running when its page goes stops there and touches nothing after', async () => {
+    vi.mocked(account.sendSmsCode).mockResolvedValue({ code: 0 } as never)
+    const page = openCode('startAuth')
+    await page.result.tap()
+    vi.advanceTimersByTime(10_000)
+    expect(page.result.label.value).toBe('80s')
+    page.close()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(90_000)
+    expect(page.result.label.value).toBe('获取验证码')
+  })
+
+  it('a code that goes out after its page closed starts no count there, but its stored lock holds', async () => {
+    const answer = held()
+    vi.mocked(account.sendSmsCode).mockReturnValue(answer.promise as never)
+    const page = openCode('password')
+    const tap = page.result.tap()
+    page.close()
+    answer.release()
+    await tap
+    expect([page.result.running.value, vi.getTimerCount(), ports.storage.get('pwdSmsCodeTime')]).toEqual([false, 0, now()])
+    const reopened = openCode('password').result
+    reopened.resume()
+    expect(reopened.label.value).toBe('重新发送 (60)')
   })
 })

@@ -1,8 +1,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { ports } from '@/platform'
+import { ports, type ToastIcon } from '@/platform'
 import { onPageDispose } from '@/runtime'
 import { nowSeconds } from '@/utils/time'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { requestSmsCode, type SmsCodeRequestTexts } from './requestSmsCode'
 
 export interface CountdownOptions {
   seconds: number
@@ -25,6 +26,8 @@ export interface Countdown {
   resume(): void
   /** Stops and, with a storage key, forgets the stored start: the lock ends for good. */
   forget(): void
+  /** Stops for good: a later start only records itself (with a storage key) and runs no timer. */
+  dispose(): void
 }
 
 /**
@@ -43,6 +46,7 @@ export function createCountdown(options: CountdownOptions): Countdown {
   const tickMs = options.tickMs ?? 1000
   const remaining = ref(0)
   let timer: ReturnType<typeof setInterval> | null = null
+  let disposed = false
 
   const stop = () => {
     if (timer !== null) clearInterval(timer)
@@ -51,7 +55,7 @@ export function createCountdown(options: CountdownOptions): Countdown {
   }
   const run = (from: number) => {
     stop()
-    if (from <= 0) return
+    if (from <= 0 || disposed) return
     remaining.value = from
     timer = setInterval(() => {
       remaining.value--
@@ -76,38 +80,89 @@ export function createCountdown(options: CountdownOptions): Countdown {
       stop()
       if (options.storageKey) ports.storage.remove(options.storageKey)
     },
+    dispose() {
+      disposed = true
+      stop()
+    },
   }
 }
 
-/** A countdown of a page: it stops when the page unloads, so it never ticks into a closed page. */
+/**
+ * A countdown of a page: it stops when the page unloads, and an answer that comes after
+ * starts no timer there, so it never ticks into a closed page.
+ */
 export function useCountdown(options: CountdownOptions): Countdown {
   const countdown = createCountdown(options)
-  onPageDispose(countdown.stop)
+  onPageDispose(countdown.dispose)
   return countdown
 }
 
+/** How one form's code control looks and what its request says. */
+export interface SmsCodeForm extends Omit<CountdownOptions, 'tickMs'> {
+  request: SmsCodeRequestTexts
+  /** The account forms' button, or a link that gives way to the count. */
+  control: 'button' | 'link'
+  /** The control's text while no count runs. */
+  idle: string
+  /** The control's text while the count runs. */
+  counting: (seconds: number) => string
+  /** The count's test id (a link control). */
+  countTestid?: string
+  /** The link's spaces are shown. */
+  spaced?: boolean
+  /** The link in the login page's larger type. */
+  large?: boolean
+}
+
+const plainToast = (title: string, icon: ToastIcon = 'none') => ({ title, duration: 3000, mask: false, icon })
+
+const ACCOUNT_REQUEST: SmsCodeRequestTexts = { badMobile: plainToast('手机号错误'), sent: plainToast('验证码发送成功') }
+const SIGNUP_REQUEST: SmsCodeRequestTexts = { badMobile: { title: '手机号码错误', icon: 'error' }, sent: { title: '发送成功', icon: 'none' } }
+const APPLY_REQUEST: SmsCodeRequestTexts = { badMobile: plainToast('手机号错误', 'error') }
+const BUTTON = { control: 'button', idle: '获取验证码', counting: (n: number) => `重新发送 (${n})` } as const
+const SIGNUP_LINK = { control: 'link', idle: '获取验证码', counting: (n: number) => `${n}s `, countTestid: 'code-countdown' } as const
+const APPLY_LINK = { control: 'link', countTestid: 'code-count' } as const
+
+/** Every form's code: its lock, its request's texts and its control. */
+export const SMS_CODE_FORMS = {
+  login: { seconds: 30, request: SIGNUP_REQUEST, ...SIGNUP_LINK, large: true },
+  registration: { seconds: 30, request: { ...SIGNUP_REQUEST, repeatFailure: true }, ...SIGNUP_LINK },
+  password: { seconds: 60, storageKey: 'pwdSmsCodeTime', request: ACCOUNT_REQUEST, ...BUTTON },
+  mobile: { seconds: 60, storageKey: 'mobileSmsCodeTime', request: ACCOUNT_REQUEST, ...BUTTON },
+  combinedApply: { seconds: 90, request: APPLY_REQUEST, ...APPLY_LINK, idle: ' 获取验证码 ', counting: (n: number) => `${n}s `, spaced: true },
+  startAuth: { seconds: 90, request: APPLY_REQUEST, ...APPLY_LINK, idle: '获取验证码', counting: (n: number) => `${n}s` },
+} satisfies Record<string, SmsCodeForm>
+
+export type SmsCodeFormName = keyof typeof SMS_CODE_FORMS
+
 export interface SmsCode extends Countdown {
+  /** The form's row of `SMS_CODE_FORMS`. */
+  form: SmsCodeForm
+  /** The control's text. */
+  label: ComputedRef<string>
   /** A code request is on its way. */
   sending: Readonly<Ref<boolean>>
   /**
-   * The code button: ignored while a request is on its way or the count runs.
-   * `send` resolves true when the code went out; only then does the count start.
-   * A refusal leaves the button ready at once.
+   * The code control: ignored while a request is on its way or the count runs. The
+   * count starts only once the code went out; a refusal leaves the control ready at once.
    */
-  tap(send: () => Promise<boolean>): Promise<void>
+  tap(): Promise<void>
 }
 
-/** The SMS code button every form shares: one request per tap, then the lock count. */
-export function useSmsCode(options: CountdownOptions): SmsCode {
-  const countdown = useCountdown(options)
+/** The SMS code of a form: one request per tap for the number `mobile` gives, then the lock count. */
+export function useSmsCode(name: SmsCodeFormName, mobile: () => unknown): SmsCode {
+  const form: SmsCodeForm = SMS_CODE_FORMS[name]
+  const countdown = useCountdown(form)
   const guard = useSubmitOnce()
   return {
     ...countdown,
+    form,
+    label: computed(() => (countdown.running.value ? form.counting(countdown.remaining.value) : form.idle)),
     sending: guard.busy,
-    async tap(send) {
+    async tap() {
       if (countdown.running.value) return
       await guard.run(async () => {
-        const sent = await send().catch(() => false)
+        const sent = await requestSmsCode(String(mobile() ?? ''), form.request).catch(() => false)
         if (sent) countdown.start()
       })
     },
