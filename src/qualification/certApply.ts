@@ -1,60 +1,26 @@
-import type { CertApplyRecord } from '@/api'
 import { isCode, isRecord } from '@/utils/values'
+import { CERT_APPLY_KEYS, fieldsOf, imageFieldsOf, type CertApplyRecord } from './applyFields'
+import { reviewAlert, takeOverRecord, type ReviewAlert } from './applyRecord'
 
 /** The certification form's model; `certType` starts as the page query gives it. */
 export function createCertApplyForm(certType: string | number): CertApplyRecord {
-  return {
-    id: 0,
-    certType,
-    agentIdentifier: '',
-    companytIdentifier: '',
-    contactsName: '',
-    contactsMobile: '',
-    cardNo: '',
-    cardFront: '',
-    cardBack: '',
-    driverLicenseImage: '',
-    carFrontImage: '',
-    strongInsurance: '',
-    commercialInsurance: '',
-    healthImage: '',
-    code: '',
-    businessElectronic: '',
-    applyState: 0,
-  }
+  return { ...fieldsOf(CERT_APPLY_KEYS), certType }
 }
 
-export const CERT_IMAGE_FIELDS = [
-  'cardFront',
-  'cardBack',
-  'driverLicenseImage',
-  'carFrontImage',
-  'strongInsurance',
-  'commercialInsurance',
-  'healthImage',
-  'businessElectronic',
-]
+export const CERT_IMAGE_FIELDS = imageFieldsOf(CERT_APPLY_KEYS)
 
 /**
- * Takes the driver's stored application into the form: every key the form has, as the
- * server sent it. Answers the reviewer's remark, or null when there is no application.
+ * Takes the driver's stored application into the form, by the applications' take-over rule.
+ * Answers the reviewer's remark, or null when there is no application.
  */
 export function takeCertApply(form: CertApplyRecord, data: unknown): string | null {
-  if (!isRecord(data) || !(Number(data.id) > 0)) return null
-  const fields = form as Record<string, unknown>
-  for (const [key, value] of Object.entries(data)) if (key in fields) fields[key] = value
+  if (!takeOverRecord(form, data) || !isRecord(data)) return null
   return typeof data.remark === 'string' ? data.remark : ''
 }
 
-export interface CertAlert {
-  title: string
-  text: string
-}
-
-export function certAlert(applyState: unknown, remark: string): CertAlert | null {
-  if (isCode(applyState, 1)) return { title: '提示', text: '资料审核中' }
-  if (isCode(applyState, -1)) return { title: '审核被拒绝,请重新修改提交', text: remark }
-  return null
+/** The form's alert: under review it says only "资料审核中". */
+export function certAlert(applyState: unknown, remark: string): ReviewAlert | null {
+  return reviewAlert({ applyState, statexText: '资料审核中', remark })
 }
 
 /** "立即认证" for a new, unsubmitted or rejected application; "删除认证" for an approved one; none under review. */
