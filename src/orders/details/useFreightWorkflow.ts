@@ -18,8 +18,8 @@ import {
   type Numeric,
 } from '@/api/orders'
 import { toast } from '@/utils'
-import { useSubmitOnce } from './useSubmitOnce'
-import { useLatestAnswer } from './useLatestAnswer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useLatestAnswer } from '@/composables/useLatestAnswer'
 
 /** What a route's request bodies and links are built from. */
 export interface FreightContext {
