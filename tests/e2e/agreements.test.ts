@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, externalOpens, openThroughRuntime, recordExternalOpens, topPageUrl } from './fixtures'
 
 const VIEWER = 'page-pages/xieyi/xieyi'
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
@@ -31,6 +31,26 @@ test.describe('agreement viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     await expect(body.locator('script, iframe, [onerror]')).toHaveCount(0)
     expect(await body.getByText('查看详情').getAttribute('href')).toBeNull()
+  })
+
+  test('a tapped link opens outside the app, which stays on the agreement with its page stack', async ({ page, sim, openApp }) => {
+    await recordExternalOpens(page)
+    await openApp(AS_DEMO)
+    sim.force('/help/details', {
+      data: { title: '用户协议', content: '<p>详见<a href="https://e.example/terms" target="_self">服务条款</a>与<a href="/pages/user/user">个人中心</a></p>' },
+    })
+    await openThroughRuntime(page, '/pages/xieyi/xieyi?id=1')
+    const body = viewer(page).getByTestId('rich-text')
+    await body.getByText('服务条款').click()
+    await body.getByText('个人中心').click()
+    await expect.poll(() => externalOpens(page)).toEqual(['https://e.example/terms'])
+    expect(new URL(page.url()).origin).toBe(new URL(sim.url).origin)
+    expect(await topPageUrl(page)).toBe('pages/xieyi/xieyi?id=1')
+    await expect(viewer(page).getByTestId('nav-title')).toHaveText('用户协议')
+
+    await viewer(page).getByTestId('nav-back').click()
+    await expect(page.getByTestId(VIEWER)).toBeHidden()
+    await expect(page.getByTestId('tabbar')).toBeVisible()
   })
 
   test('a refused article leaves the page blank under "协议" with the server message', async ({ page, sim, openApp }) => {
