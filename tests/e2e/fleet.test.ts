@@ -288,6 +288,10 @@ test.describe('my dispatch orders', () => {
     // the twin's freight card: no order number, the size beside the stops
     await expect(myOrders.getByTestId('card-order-sn')).toHaveCount(0)
     await expect(myOrders.getByTestId('kind-toggle')).toHaveText('货运单')
+    // its swap mark is a picture shipped with the app
+    const swap = myOrders.getByTestId('kind-toggle').getByRole('img', { name: '切换' })
+    await expect(swap).toHaveAttribute('src', /\/static\/index\/zhuanhuan\.png$/)
+    await expect.poll(() => swap.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     // an unloaded order awaiting only the finish: the customer has paid
     const token = sim.loginDemo()

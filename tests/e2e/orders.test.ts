@@ -46,6 +46,7 @@ test.describe('order centre', () => {
     const centre = await openCentre(page)
     await expect(centre.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
     await expect(centre.getByTestId('kind-toggle')).toHaveText('货运单')
+    await expect(centre.getByTestId('kind-toggle').getByRole('img')).toHaveCount(0)
     const cards = centre.getByTestId('order-card-freight')
     await expect(cards).toHaveCount(10)
     expect(asked(sim, FREIGHT_PAGE)).toEqual([{ status: '3', body: { pageNumber: 1, pageSize: 10 } }])

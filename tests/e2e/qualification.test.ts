@@ -340,6 +340,23 @@ test.describe('start-authentication form', () => {
   })
 })
 
+test.describe('the review alert and the step bar', () => {
+  for (const [route, kind, alertFirst] of [
+    ['/pages/attestation/errand', 'errand', true],
+    ['/pages/attestation/freight', 'freight', true],
+    ['/pages/attestation/logistics', 'logistics', false],
+    ['/pages/attestation/attestation?type=2', 'errand', false],
+  ] as const)
+    test(`${route}: the alert stands ${alertFirst ? 'above' : 'below'} the step bar`, async ({ page, sim, openApp }) => {
+      await control(sim, 'apply', { kind, driverId: NEWCOMER, record: { applyState: -1, isPay: 1, remark: '照片模糊' } })
+      const wizard = await openAs(page, sim, openApp, route)
+      const alert = wizard.getByRole('alert')
+      await expect(alert).toContainText('照片模糊')
+      const [alertBox, stepsBox] = [await alert.boundingBox(), await wizard.getByTestId('steps').boundingBox()]
+      expect(alertBox!.y < stepsBox!.y).toBe(alertFirst)
+    })
+})
+
 test.describe('guest mode', () => {
   for (const [route, read, content] of [
     ['/pages/attestation/errand', '/driver/apply/errand/checkinfo', 'errand-apply'],
