@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, readStorage, seedStorage, uploadPhoto } from './fixtures'
+import { test, expect, openByAddress, readStorage, seedStorage, uploadPhoto } from './fixtures'
 
 // a driver in Futian, Shenzhen, as the browser reports it (WGS-84)
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] })
@@ -109,7 +109,7 @@ test.describe('lists holding entries that are not records', () => {
         data: { freightOrderId: 77, errandOrderId: 7101, status: 3, receivingSelf: 1, amount: 120, pathway: [null, STOP, 7], pricelog: PRICE_LOG, statuslog: STATUS_LOG },
       })
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, details.url)
+      await openByAddress(page, details.url)
       const shown = page.getByTestId(details.testId).filter({ visible: true })
       await expect(shown.getByTestId('price-log-row')).toHaveCount(2)
       await expect(shown.getByTestId('price-log-row').first()).toContainText('加价10元')
@@ -146,7 +146,7 @@ test.describe('fields of the wrong type', () => {
         },
       })
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, details.url)
+      await openByAddress(page, details.url)
       const shown = page.getByTestId(details.testId).filter({ visible: true })
       await expect(shown.getByTestId('price-log-row')).toHaveCount(1)
       if (details.testId === 'freight-details') await expect(shown.getByTestId('order-info').getByText('搬货时间').locator('..')).toHaveText('搬货时间现在')
@@ -165,7 +165,7 @@ test.describe('fields of the wrong type', () => {
     sim.force('/driver/notice/page', { data: { records: [{ id: 701, title: { a: 1 }, createDate: { a: 1 } }, { id: 702, title: '平台公告', createDate: '' }], totalPage: 1, totalRow: 2 } })
     await openApp(AS_DEMO)
 
-    await openThroughRuntime(page, '/pages/help/help')
+    await openByAddress(page, '/pages/help/help')
     const help = page.getByTestId('page-pages/help/help')
     await expect(help.getByTestId('help-row')).toHaveCount(2)
     await expect(help.getByRole('tab', { name: '常见问题' })).toBeVisible()
@@ -174,7 +174,7 @@ test.describe('fields of the wrong type', () => {
     await expect(help).not.toContainText('"a"')
     await page.goBack()
 
-    await openThroughRuntime(page, '/pages/helpclass/helpclass')
+    await openByAddress(page, '/pages/helpclass/helpclass')
     const classes = page.getByTestId('page-pages/helpclass/helpclass')
     await expect(classes.getByText('用户协议')).toBeVisible()
     await expect(classes.getByRole('tab')).toHaveText([''])
@@ -199,7 +199,7 @@ test.describe('an upload answered without a stored path', () => {
   ] as const) {
     test(`an upload answered with code 0 and ${name} shows the failed slot and keeps the field`, async ({ page, sim, openApp }) => {
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
+      await openByAddress(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
       const photos = page.getByTestId('page-pages/dingdan/Photoconfirmation/Photoconfirmation')
       const front = photos.getByTestId('image-slot-cargoFront')
       await uploadPhoto(page, front.getByRole('button', { name: '上传照片' }), 'first.png')
@@ -220,7 +220,7 @@ test.describe('an upload answered without a stored path', () => {
 
   test('an avatar upload answered without a url saves nothing and keeps the avatar', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/userinfo')
+    await openByAddress(page, '/pages/user/userinfo')
     const profile = page.getByTestId('page-pages/user/userinfo').filter({ visible: true })
     const avatar = profile.getByTestId('avatar')
     await expect(avatar).toBeVisible()
