@@ -38,7 +38,7 @@ export function iconFontOffFirstScreen(): Plugin {
 }
 
 /**
- * Links in the page head so the hall's chunk, its stylesheet and the banner load alongside
+ * Links in the page head so the hall's chunk, its stylesheets and the banner load alongside
  * the entry instead of after it has run, and the asset host's connection opens early.
  */
 export function firstScreenHints(options: { entryPage: string; banner: string; assetHost?: string }): Plugin {
@@ -59,10 +59,14 @@ export function firstScreenHints(options: { entryPage: string; banner: string; a
         }
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(options.entryPage)) continue
-          for (const file of [chunk.fileName, ...chunk.imports].filter((f) => !isEntry(f))) {
-            link({ rel: 'modulepreload', crossorigin: true, href: './' + file })
+          const files = [chunk.fileName, ...chunk.imports].filter((f) => !isEntry(f))
+          for (const file of files) link({ rel: 'modulepreload', crossorigin: true, href: './' + file })
+          // the shared widgets the hall draws bring their own stylesheets
+          for (const file of files) {
+            const out = bundle[file]
+            if (out?.type !== 'chunk') continue
+            for (const css of out.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: './' + css })
           }
-          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: './' + css })
         }
         // the hall's banner is its largest picture; on the asset host, or this origin by default
         link({ rel: 'preload', as: 'image', href: (host ?? '') + options.banner, fetchpriority: 'high' })

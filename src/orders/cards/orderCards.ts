@@ -15,6 +15,7 @@ export const ORDER_TABS = [
 /** The toggle's label names the kind being listed. */
 export const KIND_LABELS: Record<OrderKind, string> = { freight: '货运单', errand: '跑腿订单' }
 
+/** The "支付状态" of a freight or errand summary, shown by the hall's cards and the order lists. */
 export function payStateText(summary: { payStatus?: unknown; payFinish?: unknown }): string {
   if (isCode(summary.payStatus, 0)) return isCode(summary.payFinish, 1) ? '未支付(货到付款)' : '未支付'
   if (isCode(summary.payStatus, 1)) return '已支付'

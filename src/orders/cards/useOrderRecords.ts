@@ -3,9 +3,9 @@ import { onLoad, onReachBottom, openPage } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import { usePageEvent } from '@/events'
 import { errandOrderPage, freightOrderPage, type OrderRecord } from '@/api/orders'
-import { detailsUrlOf, orderCardOf, ORDER_TABS, KIND_LABELS, type OrderKind } from '@/components/orders/orderCards'
+import { detailsUrlOf, orderCardOf, ORDER_TABS, KIND_LABELS, type OrderKind } from './orderCards'
 import { getDistance } from '@/utils'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 
 export interface OrderRecordsOptions {
   /** Write a diagnostic line when a freight page fails. */

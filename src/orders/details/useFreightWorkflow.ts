@@ -19,8 +19,8 @@ import {
 } from '@/api/orders'
 import { toast } from '@/platform/toast'
 import { isRecord } from '@/utils/values'
-import { useSubmitOnce } from './useSubmitOnce'
-import { useLatestAnswer } from './useLatestAnswer'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { useLatestAnswer } from '@/composables/useLatestAnswer'
 
 /** What a route's request bodies and links are built from. */
 export interface FreightContext {
