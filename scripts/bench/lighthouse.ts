@@ -120,6 +120,12 @@ async function lcpElementFromPage(browser: Browser, url: string): Promise<string
   }
 }
 
+/** The measured load's last LCP candidate, as its trace names it (the page's own LCP entries). */
+function lcpCandidate(events: { name: string; args?: { data?: { nodeName?: string; type?: string; size?: number } } }[]): string | undefined {
+  const last = events.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data
+  return last?.nodeName ? `<${last.nodeName}> (${last.type}, ${last.size} px²)` : undefined
+}
+
 export default async function run(): Promise<void> {
   const chromePath = findChromium()
   if (!chromePath) throw new Error('no Chromium (set CHROMIUM_PATH)')
@@ -153,10 +159,13 @@ export default async function run(): Promise<void> {
           type NodeItem = { node?: { snippet?: string; nodeLabel?: string } }
           const items = ((lcpAudit?.details as { items?: { items?: NodeItem[] }[] } | undefined)?.items?.[0]?.items ?? []) as NodeItem[]
           const node = items[0]?.node
-          const element =
-            lcpAudit?.scoreDisplayMode !== 'error' && node
-              ? `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel.slice(0, 24)}"` : ''}`.trim()
-              : await setStorage(browser, served.url, scenario.storage(served)).then(() => lcpElementFromPage(browser, `${served.url}/`))
+          let element = lcpAudit?.scoreDisplayMode !== 'error' && node ? `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel.slice(0, 24)}"` : ''}`.trim() : ''
+          // the audit errors in some Chromium builds: the load's own LCP candidates name the element
+          element ||= lcpCandidate(result.artifacts.Trace.traceEvents as never) ?? ''
+          if (!element) {
+            await setStorage(browser, served.url, scenario.storage(served))
+            element = await lcpElementFromPage(browser, `${served.url}/`)
+          }
           const requests = ((audits['network-requests']?.details as { items?: { url: string; resourceType?: string }[] } | undefined)?.items ?? [])
             .filter((r) => !['XHR', 'Fetch', 'WebSocket', 'Other'].includes(r.resourceType ?? '') && !r.url.startsWith('data:'))
             .map((r) => r.url)
