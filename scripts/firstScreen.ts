@@ -99,11 +99,12 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(html) {
         const tabs = readTabs(options.routeTable)
         const host = options.assetHost?.replace(/\/+$/, '')
         const banner = host ? host + options.banner : `data:image/png;base64,${readFileSync(join(options.publicDir, options.banner)).toString('base64')}`
-        const base = ctx.server ? '/' : './'
+        // the mounted bar's addresses: the build's relative base
+        const base = './'
         const icons = tabs.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon).replace(/^\/+/, ''))
         const inline = (file: string) => `data:image/png;base64,${readFileSync(join(options.publicDir, file)).toString('base64')}`
         const tabItems = tabs
@@ -137,9 +138,9 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
 .boot-tab__text{font-size:10px;line-height:1}
 </style>`
         // The entry is fetched at once and run once the shell is on screen: when the browser has
-        // recorded the shell's largest paint (a long script task before that would drop it), or two
-        // frames after its banner is decoded where there is no such record, or at once in a hidden
-        // tab, which paints nothing.
+        // recorded the shell's largest paint (a long script task before that would drop it), or a
+        // few frames after its banner is decoded where there is no such record, or at once in a
+        // hidden tab, which paints nothing.
         let entry = ''
         const withoutEntry = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
           entry = src
@@ -170,7 +171,9 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           "if (list.getEntries().some((e) => e.element?.classList.contains('boot-banner__img'))) { observer.disconnect(); setTimeout(start, 0); }",
           "}).observe({ type: 'largest-contentful-paint', buffered: true });",
           '}',
-          "document.querySelector('.boot-banner__img').decode().catch(() => {}).then(frame).then(frame).then(frame).then(frame).then(() => setTimeout(start, 0));",
+          // a banner from a slow asset host holds the app back no longer than this
+          "const decoded = Promise.race([document.querySelector('.boot-banner__img').decode().catch(() => {}), new Promise((done) => setTimeout(done, 300))]);",
+          'decoded.then(frame).then(frame).then(frame).then(frame).then(() => setTimeout(start, 0));',
           '}',
         ].join(' ')
         const start = `<link rel="modulepreload" crossorigin href="${entry}">\n${iconPreloads}\n<script type="module">${boot}</script>`

@@ -28,7 +28,10 @@ test.describe('first screen', () => {
       if (consent === null) await expect(page.getByRole('dialog').filter({ hasText: '用户协议与隐私政策' })).toBeVisible()
       if (login) await expect.poll(() => sim.requests('/driver/user/workstatue').length).toBeGreaterThan(0)
       await page.waitForLoadState('networkidle')
-      expect(load.files.some((url) => url.endsWith('/favicon.ico'))).toBe(true)
+      // the browser asks for it on its own, outside the page's requests
+      const favicon = await page.request.get(`${sim.url}/favicon.ico`)
+      expect(favicon.status()).toBe(200)
+      expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
       expect(load.twice()).toEqual([])
       expect(load.errors).toEqual([])
       // the icon font waits for a touch: no glyph is on the first screen
@@ -62,6 +65,7 @@ test.describe('first screen', () => {
       title: await shellBox('.boot-panel__title'),
       pill: await shellBox('.boot-pill'),
       tabbar: await shellBox('.boot-tabbar'),
+      texts: await page.evaluate(() => ['.boot-panel__title', '.boot-pill'].map((sel) => document.querySelector(sel)!.textContent)),
       tabs: await page.evaluate(() =>
         [...document.querySelectorAll('.boot-tab')].map((el) => {
           const r = el.getBoundingClientRect()
@@ -95,6 +99,7 @@ test.describe('first screen', () => {
     near(shell.pill, app.pill)
     near(shell.tabbar, app.tabbar)
     expect(shell.tabs.map((t) => t.text)).toEqual(app.tabs.map((t) => t.text))
+    expect(shell.texts).toEqual([await page.getByText('接单大厅', { exact: true }).textContent(), await page.getByTestId('work-status').textContent()])
     shell.tabs.forEach((tab, i) => near(tab, app.tabs[i]))
   })
 })
