@@ -90,6 +90,9 @@ const rpx = (n: number) => `calc(${n} * var(--rpx))`
  * technology and carries no test ids, so nothing finds it in place of the app.
  * With the banner on this origin, its bytes are inlined: the picture paints with the shell.
  */
+/** An address naming another page (a reload there, a link to it) opens without the hall's shell; before the first paint. */
+const ONLY_ON_THE_HALL = "if (/^#\\/(?!pages\\/index\\/index(?:[?#]|$))/.test(location.hash)) document.querySelector('.boot').remove()"
+
 /** Where the page's base rules (units, body, box model) end in the base stylesheet. */
 const BASE_RULES_END = '/* layout */'
 
@@ -140,7 +143,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
         // The entry is fetched at once and run once the shell is on screen: when the browser has
         // recorded the shell's largest paint (a long script task before that would drop it), or a
         // few frames after its banner is decoded where there is no such record, or at once in a
-        // hidden tab, which paints nothing.
+        // hidden tab, which paints nothing, or without the shell.
         let entry = ''
         const withoutEntry = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
           entry = src
@@ -164,7 +167,8 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           "const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href: " + JSON.stringify(stylesheet) + ' });',
           `sheet.onload = sheet.onerror = () => import(${JSON.stringify(entry)}); document.head.append(sheet); };`,
           'const frame = () => new Promise((done) => requestAnimationFrame(done));',
-          "if (document.visibilityState === 'hidden') start();",
+          "const banner = document.querySelector('.boot-banner__img');",
+          "if (!banner || document.visibilityState === 'hidden') start();",
           "else {",
           "if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {",
           'new PerformanceObserver((list, observer) => {',
@@ -172,14 +176,14 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           "}).observe({ type: 'largest-contentful-paint', buffered: true });",
           '}',
           // a banner from a slow asset host holds the app back no longer than this
-          "const decoded = Promise.race([document.querySelector('.boot-banner__img').decode().catch(() => {}), new Promise((done) => setTimeout(done, 300))]);",
+          "const decoded = Promise.race([banner.decode().catch(() => {}), new Promise((done) => setTimeout(done, 300))]);",
           'decoded.then(frame).then(frame).then(frame).then(frame).then(() => setTimeout(start, 0));',
           '}',
         ].join(' ')
         const start = `<link rel="modulepreload" crossorigin href="${entry}">\n${iconPreloads}\n<script type="module">${boot}</script>`
         return withoutSheet
           .replace('</head>', `<style>${baseCss.trim()}</style>\n${style}\n${start}\n</head>`)
-          .replace('<div id="app"></div>', `<div id="app">${shell}</div>`)
+          .replace('<div id="app"></div>', `<div id="app">${shell}</div>\n<script>${ONLY_ON_THE_HALL}</script>`)
       },
     },
   }

@@ -39,6 +39,20 @@ test.describe('first screen', () => {
     })
   }
 
+  test('an address naming another page opens without the hall\'s shell', async ({ page, sim }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await seedStorage(page, { privacyAgreed: true })
+    await page.goto(`${sim.url}/#/pages/user/user`)
+    await expect(page.getByText('接单大厅')).toHaveCount(0)
+    release()
+    await expect(page.getByTestId('page-pages/user/user')).toBeVisible()
+  })
+
   test('the shell in the page paints the hall before the app runs, and the app takes its place where it stood', async ({ page, sim }) => {
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
