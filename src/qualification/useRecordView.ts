@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { messageOf } from '@/api/types'
 import { onLoad, setNavigationBarTitle, usePage } from '@/runtime'
 import { useAreaPicker } from '@/composables/useAreaPicker'
-import { applyServices, createApplyForm, reviewAlert, takeOverRecord, type Business } from '@/qualification/applyRecord'
+import { applyServices, createApplyForm, reviewAlert, takeOverRecord, type Business } from './applyRecord'
 import { toast } from '@/utils'
 
 export interface RecordViewOptions {

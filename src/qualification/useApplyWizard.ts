@@ -3,8 +3,11 @@ import type { ApplyFeeOrder, ApplyForm } from '@/api'
 import { messageOf, type ApiResult } from '@/api/types'
 import { onPageDispose } from '@/runtime'
 import { openCashier } from '@/pay/cashier'
-import { IMAGE_UPLOADING } from '@/composables/useImageSlots'
-import { applyServices, cashierQuery, plainForm, reviewAlert, takeSubmitAnswer, type Business } from '@/qualification/applyRecord'
+import { useFormModel } from '@/composables/useFormModel'
+import { IMAGE_UPLOADING, useImageSlots } from '@/composables/useImageSlots'
+import { applyServices, cashierQuery, createApplyForm, plainForm, reviewAlert, takeSubmitAnswer, type Business } from './applyRecord'
+import { createFeeRule } from './feeRule'
+import { useIdentityStep } from './useIdentityStep'
 import { toast } from '@/utils'
 
 export interface ApplyWizardOptions {
@@ -106,3 +109,36 @@ export function useApplyWizard(options: ApplyWizardOptions) {
 }
 
 export type ApplyWizard = ReturnType<typeof useApplyWizard>
+
+/**
+ * The wizard of a form opened by its `type` ("1" freight, "2" errand): its submits are
+ * quiet and end busy with the answer, and a type it does not know sends nothing.
+ */
+export function useTypedApplyWizard(options: Omit<ApplyWizardOptions, 'business' | 'sends' | 'settleMs' | 'quiet'>) {
+  const type = ref('')
+  const known = computed(() => type.value === '1' || type.value === '2')
+  const business = computed<Business>(() => (type.value === '1' ? 'freight' : 'errand'))
+  const wizard = useApplyWizard({ ...options, business, sends: known, settleMs: 0, quiet: true })
+  return { type, known, business, wizard }
+}
+
+/**
+ * The freight and errand wizards: the form with its watch and fee rule, the photos, the
+ * identity step, and the wizard, which leaves the first step only with the identity complete.
+ */
+export function useFeeWizard<B extends 'freight' | 'errand'>(business: B, stepCount: number) {
+  const { model: form, onChange } = useFormModel(createApplyForm(business))
+  const fee = createFeeRule(form, applyServices[business].price)
+  const slots = useImageSlots(form)
+  const identity = useIdentityStep(form)
+  const wizard = useApplyWizard({
+    business,
+    form,
+    onChange,
+    beforeChange: () => fee.check(),
+    uploading: () => slots.uploading.value,
+    stepCount,
+    canLeave: (from) => from !== 0 || identity.complete(),
+  })
+  return { form, fee, slots, identity, wizard }
+}

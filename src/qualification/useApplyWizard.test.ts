@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as utils from '@/utils'
 import * as cashier from '@/pay/cashier'
-import { useFormModel } from './useFormModel'
+import { useFormModel } from '@/composables/useFormModel'
+import { inPage } from '@tests/fakes/inPage'
 import { useApplyWizard, type ApplyWizardOptions } from './useApplyWizard'
 
 vi.mock('@/utils', async (original) => ({ ...(await original<typeof utils>()), toast: vi.fn() }))
@@ -14,11 +15,18 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+const pages: { close(): void }[] = []
+afterEach(() => pages.splice(0).forEach((page) => page.close()))
+
 function setup(options: Partial<ApplyWizardOptions> = {}) {
-  const { model, onChange } = useFormModel({ id: 0, orderSn: '', money: 0, isPay: 0, applyState: 0, contactsName: '', remark: '' })
-  const submit = vi.fn(() => Promise.resolve({ code: 0, message: '操作成功', data: { id: 7, orderSn: 'SQ7', money: 59 } }))
-  const wizard = useApplyWizard({ business: 'errand', form: model, onChange, submit: submit as never, stepCount: 3, ...options })
-  return { model, wizard, submit }
+  const page = inPage(() => {
+    const { model, onChange } = useFormModel({ id: 0, orderSn: '', money: 0, isPay: 0, applyState: 0, contactsName: '', remark: '' })
+    const submit = vi.fn(() => Promise.resolve({ code: 0, message: '操作成功', data: { id: 7, orderSn: 'SQ7', money: 59 } }))
+    const wizard = useApplyWizard({ business: 'errand', form: model, onChange, submit: submit as never, stepCount: 3, ...options })
+    return { model, wizard, submit }
+  })
+  pages.push(page)
+  return page.result
 }
 
 describe('application wizard', () => {

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { getCarBrandTree, getCarCateList, type BrandNode, type CarCategoryWithLabels, type CarLabel } from '@/api'
 import { recordsOf } from '@/utils/values'
-import { useLatestAnswer } from './useLatestAnswer'
+import { useLatestAnswer } from '@/composables/useLatestAnswer'
 
 /** The vehicle fields the two pickers write; read through a getter, as a loaded record replaces the whole car. */
 export interface PickedCar {
