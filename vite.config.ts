@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { firstScreenHints, iconFontOffFirstScreen } from './scripts/firstScreen.ts'
+import { firstScreenHints, iconFontOffFirstScreen, prerenderedShell } from './scripts/firstScreen.ts'
 
 // "28rpx" in a style sheet becomes 28 layout units of a 750-unit screen width
 function rpxUnits() {
@@ -25,6 +25,8 @@ function platformSet(mode: string): string {
   return entry
 }
 
+const BANNER = '/static/index/Banner.png'
+
 export default defineConfig(({ mode }) => ({
   // relative asset paths so the static build works from the root of any origin
   base: './',
@@ -33,7 +35,14 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontOffFirstScreen(),
-    firstScreenHints({ entryPage: 'src/pages/index/index.vue', banner: '/static/index/Banner.png', assetHost: loadEnv(mode, process.cwd(), 'TESMO_').TESMO_ASSET_HOST }),
+    firstScreenHints({ banner: BANNER, assetHost: loadEnv(mode, process.cwd(), 'TESMO_').TESMO_ASSET_HOST }),
+    prerenderedShell({
+      routeTable: fileURLToPath(new URL('./src/app/routes.ts', import.meta.url)),
+      baseStyles: fileURLToPath(new URL('./src/styles/index.css', import.meta.url)),
+      publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+      banner: BANNER,
+      assetHost: loadEnv(mode, process.cwd(), 'TESMO_').TESMO_ASSET_HOST,
+    }),
   ],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
@@ -43,7 +52,18 @@ export default defineConfig(({ mode }) => ({
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
     },
   },
-  build: { outDir: process.env.TESMO_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: process.env.TESMO_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // src/main.ts imports the hall on purpose, so its route's lazy import stays in the entry
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'sim/**/*.test.ts'],

@@ -37,6 +37,8 @@ export function createWebUi(): UiPort {
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
       loadingShown = false
+      // the success and fail marks are glyphs of the kit's icon font, kept off the first screen
+      if (icon === 'success' || icon === 'error') void import('@/styles/iconFont')
       showToast({ message: title, type: iconType[icon], duration, forbidClick: mask, wordBreak: 'break-word' })
     },
     hideToast() {
