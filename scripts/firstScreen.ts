@@ -54,8 +54,6 @@ export function firstScreenHints(options: { banner: string; assetHost?: string }
         const host = options.assetHost?.replace(/\/+$/, '')
         const tags: HtmlTagDescriptor[] = []
         if (host) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: host, crossorigin: true }, injectTo: 'head' })
-        // low: the first paint needs only the page itself, this is for the mounted hall
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: (host ?? '') + options.banner, fetchpriority: 'low' }, injectTo: 'head' })
         return tags
       },
     },
@@ -117,7 +115,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           )
           .join('')
         // the files the mounted bar shows, in the cache by then without competing with anything
-        const iconPreloads = icons.map((file) => `<link rel="preload" as="image" href="${base}${file}" fetchpriority="low">`).join('\n')
+        const laterFiles = [...icons.map((file) => base + file), (host ?? '.') + options.banner]
         const shell =
           `<div class="boot" aria-hidden="true"><div class="boot-page"><div class="boot-hall">` +
           `<div class="boot-banner"><img class="boot-banner__img" src="${banner}" alt=""><div class="boot-banner__city">定位中</div><button type="button" tabindex="-1" class="boot-banner__font">字体大小</button></div>` +
@@ -164,6 +162,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           'let started = false;',
           // the app's stylesheet is in place before the app mounts
           'const start = () => { if (started) return; started = true;',
+          `for (const href of ${JSON.stringify(laterFiles)}) document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href }));`,
           "const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href: " + JSON.stringify(stylesheet) + ' });',
           `sheet.onload = sheet.onerror = () => import(${JSON.stringify(entry)}); document.head.append(sheet); };`,
           'const frame = () => new Promise((done) => requestAnimationFrame(done));',
@@ -180,7 +179,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           'decoded.then(frame).then(frame).then(frame).then(frame).then(() => setTimeout(start, 0));',
           '}',
         ].join(' ')
-        const start = `<link rel="modulepreload" crossorigin href="${entry}">\n${iconPreloads}\n<script type="module">${boot}</script>`
+        const start = `<script type="module">${boot}</script>`
         return withoutSheet
           .replace('</head>', `<style>${baseCss.trim()}</style>\n${style}\n${start}\n</head>`)
           .replace('<div id="app"></div>', `<div id="app">${shell}</div>\n<script>${ONLY_ON_THE_HALL}</script>`)
