@@ -12,6 +12,12 @@ const ALLOWED_ATTR = ['align', 'alt', 'colspan', 'color', 'height', 'href', 'row
 // http(s), mail and phone links and relative paths (DOMPurify still lets data: pictures through)
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+// a server picture without a text alternative is taken as decoration, so a screen reader
+// does not read out its address
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
+
 /** The one sanitiser of the app: every rich-text view renders only its output. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
