@@ -152,4 +152,13 @@ color = hex('#39cc8e')
 // 700 design units to 350 pixels: the window for the code spans 183..511 x 300..628
 const qrWindow = inRect(183 / 700, 300 / 700, 511 / 700, 628 / 700)
 writeFileSync('public/static/index/qrbg.png', png(350, not(qrWindow)))
+// the kind toggle of "我的订单": two opposed arrows
+color = hex('#39cc8e')
+const swapArrows = any(
+  inRect(0.1, 0.26, 0.7, 0.34),
+  inPoly([[0.64, 0.12], [0.9, 0.3], [0.64, 0.48]]),
+  inRect(0.3, 0.66, 0.9, 0.74),
+  inPoly([[0.36, 0.52], [0.1, 0.7], [0.36, 0.88]]),
+)
+writeFileSync('public/static/index/zhuanhuan.png', png(48, swapArrows))
 console.log('icons written')

@@ -9,10 +9,11 @@ import { installNavigator } from './runtime'
 import TheRuntimeRoot from './runtime/TheRuntimeRoot.vue'
 import { getApp } from './app/App'
 import { readQuery } from './app/queryRule'
+import { admitByAddress } from './app/addressGate'
 import { ports } from './platform'
 import { localAsset } from './utils'
 
-const navigator = createNavigator({ routes, tabs, history: window.history })
+const navigator = createNavigator({ routes, tabs, history: window.history, admit: admitByAddress })
 installNavigator(navigator)
 
 const vue = createApp({ render: () => h(TheRuntimeRoot, { nav: navigator, tabs, assetBase: localAsset('/').slice(0, -1) }) })
@@ -22,7 +23,8 @@ vue.mount('#app')
 const app = getApp()
 // the search only: a "#…" after the query is no part of the last value
 app.onLaunch({ query: readQuery(window.location.search) })
-navigator.start()
+// the address names the page to show (a reload, or a link to it), the launch query stays in the search
+navigator.start(window.location.hash)
 if (ports.privacy.state() === 'unknown') ports.privacy.showAgreementDialog()
 
 // toasts, dialogs and popups draw their icons with the UI kit's font: it arrives after the first screen

@@ -40,3 +40,12 @@ export interface PageResult<T> {
 export interface UploadResult {
   url: string
 }
+
+/** A failed upload's words when the service said nothing of its own. */
+export const UPLOAD_FAILED = '上传失败'
+
+/** The stored path of an upload; '' when the answer holds none, which is a failed upload. */
+export function uploadedUrl(result: ApiResult<UploadResult> | null | undefined): string {
+  const url: unknown = result?.data?.url
+  return typeof url === 'string' && url.trim() !== '' ? url : ''
+}

@@ -79,6 +79,20 @@ describe('initAreaPicker', () => {
     expect(picker.text.value).toBe('')
   })
 
+  it('reads children sent with a province as a fetched list, skipping entries that are not records', async () => {
+    const { id, name } = tree['0/1'][1]
+    tree['0/1'][1] = { id, name, children: [null, { id: '102', name: '深圳市' }, 7] } as never
+    try {
+      const picker = useAreaPicker()
+      await picker.loadProvinces()
+      await settle()
+      expect(picker.cities.value).toMatchObject([{ id: 102, name: '深圳市' }])
+      expect(asked()).toEqual(['0/1', '102/3'])
+    } finally {
+      tree['0/1'][1] = { id, name }
+    }
+  })
+
   it('does nothing while there are no provinces', async () => {
     const picker = useAreaPicker()
     picker.setSavedIds(1, 102, 10202)

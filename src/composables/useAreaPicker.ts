@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { getAreaList, type AreaNode } from '@/api'
-import { recordsOf } from '@/utils/values'
+import { recordsOf, textOr } from '@/utils/values'
 
 export type AreaIds = [number, number, number]
 
@@ -17,9 +17,14 @@ export interface AreaChoice {
 
 type Level = 2 | 3
 
-/** Ids arrive as numbers or as text; the picker keeps them as numbers. */
+/** Ids arrive as numbers or as text; the picker keeps them as numbers. Children sent along are read alike. */
 function nodesOf(list: unknown): AreaNode[] {
-  return recordsOf<AreaNode>(list).map((node) => ({ ...node, id: Number(node.id), name: String(node.name ?? '') }))
+  return recordsOf<AreaNode>(list).map(({ children, ...node }) => ({
+    ...node,
+    id: Number(node.id),
+    name: textOr(node.name),
+    ...(Array.isArray(children) ? { children: nodesOf(children) } : {}),
+  }))
 }
 
 /**

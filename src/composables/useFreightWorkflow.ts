@@ -18,6 +18,7 @@ import {
   type Numeric,
 } from '@/api/orders'
 import { toast } from '@/utils'
+import { isRecord } from '@/utils/values'
 import { useSubmitOnce } from './useSubmitOnce'
 import { useLatestAnswer } from './useLatestAnswer'
 
@@ -121,7 +122,7 @@ export function useFreightWorkflow(options: FreightWorkflowOptions): FreightWork
     void latestLoad.run(
       () => options.load(id),
       (res) => {
-        order.value = res.data && typeof res.data === 'object' ? res.data : null
+        order.value = isRecord(res.data) ? res.data : null
         if (order.value) options.onLoaded?.(order.value)
       },
       failed(options.errorIconOn?.load ? 'error' : 'none'),

@@ -29,9 +29,11 @@ function harness(form: Record<string, unknown>, picks: MediaItem[][] = []) {
   const scope = effectScope()
   const slots = scope.run(() => useImageSlots(form, options))!
   const settle = () => new Promise((r) => setTimeout(r, 0))
-  const answer = async (path: string, outcome: 'ok' | 'code' | 'transport', url = `/upload/${path}.jpg`) => {
+  const answer = async (path: string, outcome: 'ok' | 'code' | 'transport' | 'no url' | 'empty url', url = `/upload/${path}.jpg`) => {
     const pending = answers.get(path)!
     if (outcome === 'ok') pending.ok({ code: 0, message: '', data: { url } })
+    else if (outcome === 'no url') pending.ok({ code: 0, message: '操作成功', data: {} as UploadResult })
+    else if (outcome === 'empty url') pending.ok({ code: 0, message: '操作成功', data: { url: ' ' } })
     else if (outcome === 'code') pending.fail({ code: 400, message: '图片格式不对' })
     else pending.fail({ transport: true, message: '网络不可用', errMsg: 'request:fail' })
     await settle()
@@ -44,6 +46,8 @@ describe('image slot, one image per field', () => {
     ['success', 'ok', 'done', '', '/upload/a.jpg'],
     ['a refused upload', 'code', 'failed', '图片格式不对', '/upload/old.jpg'],
     ['a transport failure', 'transport', 'failed', '网络不可用', '/upload/old.jpg'],
+    ['a success without a url', 'no url', 'failed', '上传失败', '/upload/old.jpg'],
+    ['a success with an empty url', 'empty url', 'failed', '上传失败', '/upload/old.jpg'],
   ] as const)('%s: entry %s, field follows only a success', async (_, outcome, status, message, field) => {
     const form = reactive({ cargoFront: '/upload/old.jpg', cargoLeft: '' })
     const h = harness(form, [[image('a')]])
@@ -121,17 +125,18 @@ describe('image slot, one image per field', () => {
 describe('image grid', () => {
   it('uploads every cell at once and keeps the stored urls in grid order without failed cells', async () => {
     const form = reactive({ images: [] as string[] })
-    const h = harness(form, [[image('a'), image('b'), image('c')]])
+    const h = harness(form, [[image('a'), image('b'), image('c'), image('d')]])
     void h.slots.pick('images', { grid: true, maxCount: 9 })
     await h.settle()
     expect(h.chooserCounts).toEqual([[9, true]])
-    expect(h.uploads).toEqual(['a', 'b', 'c'])
+    expect(h.uploads).toEqual(['a', 'b', 'c', 'd'])
     await h.answer('c', 'ok')
     await h.answer('b', 'code')
+    await h.answer('d', 'no url')
     expect(h.slots.uploading.value).toBe(true)
     await h.answer('a', 'ok')
     expect(form.images).toEqual(['/upload/a.jpg', '/upload/c.jpg'])
-    expect(h.slots.fileLists.images.map((e) => e.status)).toEqual(['done', 'failed', 'done'])
+    expect(h.slots.fileLists.images.map((e) => e.status)).toEqual(['done', 'failed', 'done', 'failed'])
     h.slots.remove('images', 0, { grid: true })
     expect(form.images).toEqual(['/upload/c.jpg'])
   })

@@ -14,7 +14,7 @@
  *   cells; each cell uploads at once and the field is the stored urls of the uploaded
  *   cells in grid order (failed and uploading cells left out).
  * - A failed upload puts the cell in the kit's failed state with the failure's message;
- *   the field keeps its value. Delete empties the entry and the field (a grid drops the cell).
+ *   the field keeps its value. An answer without a `data.url` is a failed upload. Delete empties the entry and the field (a grid drops the cell).
  * - Files above `maxBytes` (2097152) are dropped silently.
  * - `showStored(names)`: after a stored record set the fields, each filled field gets
  *   an entry showing its stored picture.
@@ -23,7 +23,7 @@
  */
 import { computed, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import { uploadImage } from '@/api/client'
-import { messageOf, type ApiResult, type UploadResult } from '@/api/types'
+import { messageOf, UPLOAD_FAILED, uploadedUrl, type ApiResult, type UploadResult } from '@/api/types'
 import { ports } from '@/platform'
 import { chooseMedia, imgWebUrl, type MediaItem } from '@/utils'
 
@@ -107,8 +107,9 @@ export function useImageSlots<F extends object>(form: F, options: ImageSlotsOpti
     }
     // replaced or deleted meanwhile: this answer belongs to nobody
     if (!list(name).includes(entry)) return
-    if (result) {
-      const url = result.data?.url ?? ''
+    // an answer without a stored path is a failure however it was coded
+    const url = uploadedUrl(result)
+    if (url) {
       entry.status = 'done'
       entry.message = ''
       entry.path = url
@@ -116,7 +117,7 @@ export function useImageSlots<F extends object>(form: F, options: ImageSlotsOpti
       else fields[name] = url
     } else {
       entry.status = 'failed'
-      entry.message = messageOf(failure)
+      entry.message = result ? UPLOAD_FAILED : messageOf(failure)
       if (grid) writeGrid(name)
     }
   }

@@ -14,6 +14,8 @@ describe('freight income', () => {
     [{ carriageIncome: 80 }, { kind: 'none' }],
     [{ carriageIncome: 80, buyoutPriceIncome: null }, { kind: 'none' }],
     [{ carriageIncome: 80, buyoutPriceIncome: -5 }, { kind: 'none' }],
+    [{ carriageIncome: { v: 80 }, buyoutPriceIncome: 0 }, { kind: 'plain', amount: '0' }],
+    [{ carriageIncome: 80, buyoutPriceIncome: [95] }, { kind: 'none' }],
   ])('%o is %o', (order, want) => {
     expect(freightIncome(order)).toEqual(want)
   })
@@ -22,6 +24,7 @@ describe('freight income', () => {
     expect(money(12.345)).toBe('￥ 12.345')
     expect(money('7.10')).toBe('￥ 7.10')
     expect(money(undefined)).toBe('￥ ')
+    expect(money({ amount: 5 })).toBe('￥ ')
   })
 })
 
@@ -34,6 +37,10 @@ describe('goods lines', () => {
       { label: '重量：', value: '95 kg' },
       { label: '体积：', value: '2.4 方' },
     ])
+  })
+
+  it('read the first record when the list opens with entries that are not', () => {
+    expect(goodsLines(all, [null, 7, { name: '冰箱', pack: '纸箱' }])[0]).toEqual({ label: '名称：', value: '冰箱' })
   })
 
   it.each([
@@ -49,10 +56,12 @@ describe('goods lines', () => {
   it.each([
     ['no vehicle size', null, [{ name: 'x' }]],
     ['no goods', all, []],
-    ['goods not a list', all, { name: 'x' } as never],
+    ['goods not a list', all, { name: 'x' }],
+    ['goods holding no record', all, [null, 3, 'x']],
+    ['a vehicle size that is not a record', 'x', [{ name: 'x' }]],
     ['no flags set', { requireName: 0, requirePack: 2 }, [{ name: 'x' }]],
   ])('%s shows no line', (_case, carSize, stuffs) => {
-    expect(goodsLines(carSize, stuffs)).toEqual([])
+    expect(goodsLines(carSize as never, stuffs)).toEqual([])
   })
 })
 

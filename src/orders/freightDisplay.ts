@@ -1,10 +1,10 @@
 import type { CarSize, FreightOrder, PathwayPoint, PriceLogEntry, Stuff } from '@/api/orders'
-import { isCode, textOr } from '@/utils/values'
+import { isCode, isRecord, recordsOf, textOr } from '@/utils/values'
 import { isSet } from './freightStatusMachine'
 
 /** An amount as received, after the currency sign. */
 export function money(amount: unknown): string {
-  return '￥ ' + (amount ?? '')
+  return '￥ ' + textOr(amount)
 }
 
 const missing = (v: unknown) => v === undefined || v === null
@@ -19,10 +19,11 @@ export type FreightIncome =
   | { kind: 'none' }
 
 export function freightIncome(order: { carriageIncome?: unknown; buyoutPriceIncome?: unknown }): FreightIncome {
-  const carriage = String(missing(order.carriageIncome) || order.carriageIncome === '' ? 0 : order.carriageIncome)
+  const carriage = textOr(order.carriageIncome) || '0'
   const buyout = order.buyoutPriceIncome
   if (buyout === '' || isCode(buyout, 0)) return { kind: 'plain', amount: carriage }
-  if (!missing(buyout) && Number(buyout) > 0) return { kind: 'buyout', ordinary: carriage, buyout: String(buyout) }
+  const fixed = textOr(buyout)
+  if (fixed !== '' && Number(fixed) > 0) return { kind: 'buyout', ordinary: carriage, buyout: fixed }
   return { kind: 'none' }
 }
 
@@ -34,9 +35,9 @@ export interface GoodsLine {
 const positive = (v: unknown) => !missing(v) && v !== '' && Number(v) > 0
 
 /** The lines of the first goods entry that the vehicle size asks for. */
-export function goodsLines(carSize: CarSize | null | undefined, stuffs: Stuff[] | null | undefined): GoodsLine[] {
-  const stuff = Array.isArray(stuffs) ? stuffs[0] : undefined
-  if (!carSize || !stuff) return []
+export function goodsLines(carSize: CarSize | null | undefined, stuffs: unknown): GoodsLine[] {
+  const stuff = recordsOf<Stuff>(stuffs)[0]
+  if (!isRecord(carSize) || !stuff) return []
   const lines: GoodsLine[] = []
   if (isCode(carSize.requireName, 1)) lines.push({ label: '名称：', value: textOr(stuff.name) })
   if (isCode(carSize.requirePack, 1)) lines.push({ label: '包装：', value: textOr(stuff.pack) })

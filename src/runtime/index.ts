@@ -2,7 +2,7 @@ import type { Navigator } from './navigator'
 
 export * from './types'
 export * from './hooks'
-export { parseUrl, buildUrl, decodeText, encodeQuery, type QueryValues } from './url'
+export { parseUrl, buildUrl, decodeText, encodeQuery, addressOf, pageOfAddress, type QueryValues } from './url'
 export { EventChannel } from './eventChannel'
 export { createBus, type Bus } from './bus'
 export type { PageEntry, Navigator } from './navigator'

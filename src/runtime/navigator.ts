@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowReactive, type Ref } from 'vue'
 import type { NavError, Query, RouteRecord, TabItem } from './types'
-import { parseUrl } from './url'
+import { addressOf, parseUrl } from './url'
 import { EventChannel } from './eventChannel'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -35,13 +35,27 @@ export interface PageEntry {
 export interface NavigatorOptions {
   routes: RouteRecord[]
   tabs: TabItem[]
-  /** Browser history to keep in step with the stack; none in tests. */
+  /** Browser history to keep in step with the stack, the top page standing in the address; none in tests. */
   history?: History | null
+  /**
+   * Whether a page named by the address (at launch, or opened by the driver) may open there.
+   * A refused one does not open, so the gates of the taps that open it still hold.
+   */
+  admit?: (path: string) => boolean
 }
+
+/** What each history entry of ours carries: its page's depth on the stack and the tab beneath. */
+interface HistoryRecord {
+  tesmoDepth: number
+  tesmoTab: number
+}
+
+const isOurs = (record: unknown): record is HistoryRecord =>
+  typeof record === 'object' && record !== null && typeof (record as HistoryRecord).tesmoDepth === 'number'
 
 const fail = (errMsg: string): NavError => ({ errMsg })
 
-export function createNavigator({ routes, tabs, history = null }: NavigatorOptions) {
+export function createNavigator({ routes, tabs, history = null, admit = () => true }: NavigatorOptions) {
   const byPath = new Map(routes.map((r) => [r.path, r]))
   let nextId = 1
 
@@ -57,9 +71,13 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
   /** history.go() lands later: entries written meanwhile wait for it, or they would be undone. */
   const afterPop: (() => void)[] = []
 
+  /** Writes the entry of the page at `depth` (0: the tab page), with that page's address. */
   function writeHistory(op: 'pushState' | 'replaceState', depth: number) {
     if (!history) return
-    const write = () => history[op]({ tesmoDepth: depth }, '')
+    const entry = depth === 0 ? state.tabPages.get(state.currentTab) : state.stack[depth - 1]
+    const record: HistoryRecord = { tesmoDepth: depth, tesmoTab: state.currentTab }
+    const url = entry ? addressOf(entry.path, entry.query) : addressOf(tabs[state.currentTab].path)
+    const write = () => history[op](record, '', url)
     if (ignoredPops > 0) afterPop.push(write)
     else write()
   }
@@ -126,6 +144,12 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     for (const entry of closing.reverse()) pageUnmounted(entry)
   }
 
+  /** Shows the page now on top; when a relaunch onto a stacked page left no tab page beneath, the hall. */
+  function showTop() {
+    if (!state.stack.length && !state.tabPages.has(state.currentTab)) showTab(0)
+    else show(top())
+  }
+
   function syncHistoryBack(count: number) {
     if (history && count > 0) {
       ignoredPops++
@@ -185,17 +209,26 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     show(state.tabPages.get(index))
   }
 
+  /** Closes every stacked page and shows tab `index`; `dropped` more history entries go too. */
+  function toTab(index: number, dropped = 0) {
+    const closing = state.stack.length
+    // the tab already on screen is no switch: it must not reload the page
+    if (!closing && index === state.currentTab && state.tabPages.has(index)) {
+      syncHistoryBack(dropped)
+      return
+    }
+    hide(top())
+    closeStacked(closing)
+    syncHistoryBack(closing + dropped)
+    showTab(index)
+    writeHistory('replaceState', 0)
+  }
+
   async function switchTab(url: string) {
     const { path } = parseUrl(url)
     const index = tabIndexOf(path)
     if (index < 0) throw fail(`switchTab:fail page "${path}" is not a tabbar page`)
-    // tapping the tab already on screen is no switch: it must not reload the page
-    if (!state.stack.length && index === state.currentTab && state.tabPages.has(index)) return { errMsg: 'switchTab:ok' }
-    hide(top())
-    const closing = state.stack.length
-    closeStacked(closing)
-    syncHistoryBack(closing)
-    showTab(index)
+    toTab(index)
     return { errMsg: 'switchTab:ok' }
   }
 
@@ -213,6 +246,7 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     const index = tabIndexOf(target.route.path)
     if (index >= 0) {
       showTab(index)
+      writeHistory('replaceState', 0)
     } else {
       state.stack = [makeEntry(target.route, target.fullPath, target.query)]
       writeHistory('pushState', 1)
@@ -226,22 +260,55 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     hide(top())
     closeStacked(count)
     syncHistoryBack(count)
-    show(top())
+    showTop()
+    writeHistory('replaceState', state.stack.length)
     return { errMsg: 'navigateBack:ok' }
   }
 
-  /** The browser's back: close the top page, as a phone's back gesture does. */
-  function onPopState() {
+  /**
+   * The browser moved to another entry. One of ours: its depth says how many pages stay, so
+   * the back gesture closes the top page; a forward onto a page closed since steps back again.
+   * Any other entry is an address the driver opened.
+   */
+  function onPopState(record: unknown, address = '') {
     if (ignoredPops > 0) {
       ignoredPops--
       if (ignoredPops === 0) for (const write of afterPop.splice(0)) write()
       return
     }
-    if (state.stack.length) {
-      hide(top())
-      closeStacked(1)
-      show(top())
+    if (!isOurs(record)) return openAddress(address)
+    const depth = Math.max(0, record.tesmoDepth)
+    if (depth > state.stack.length) {
+      syncHistoryBack(depth - state.stack.length)
+      return
     }
+    if (depth < state.stack.length) {
+      hide(top())
+      closeStacked(state.stack.length - depth)
+      showTop()
+    }
+    // an entry from before a reload may name another page: it now names the one on screen
+    writeHistory('replaceState', depth)
+  }
+
+  /** Resolves an address to a page that may open there, or null. */
+  function admitted(address: string) {
+    if (!address.startsWith('#/')) return null
+    const target = resolve(address.slice(1), 'open')
+    return 'errMsg' in target || !admit(target.route.path) ? null : target
+  }
+
+  /** An address opened while the app runs: its page opens as a tap would open it. */
+  function openAddress(address: string) {
+    const target = admitted(address)
+    // a page that cannot open there leaves the one on screen, and its address
+    if (!target) return syncHistoryBack(1)
+    const index = tabIndexOf(target.route.path)
+    // the browser already added the entry: a tab drops it with the stacked pages, a page takes it
+    if (index >= 0) return toTab(index, 1)
+    hide(top())
+    state.stack = [...state.stack, makeEntry(target.route, target.fullPath, target.query)]
+    writeHistory('replaceState', state.stack.length)
   }
 
   function getCurrentPages(): PageEntry[] {
@@ -249,12 +316,32 @@ export function createNavigator({ routes, tabs, history = null }: NavigatorOptio
     return [...(tab ? [tab] : []), ...state.stack]
   }
 
-  function start() {
-    showTab(0)
-    if (history) {
-      history.replaceState({ tesmoDepth: 0 }, '')
-      window.addEventListener('popstate', onPopState)
+  /**
+   * Shows the first page: the one the address names, else the hall. A stacked page opens
+   * above the tab that was beneath it before a reload, else above the hall, and back leads there.
+   */
+  function start(address = '') {
+    const kept = history && isOurs(history.state) ? history.state : null
+    const target = admitted(address)
+    const index = target ? tabIndexOf(target.route.path) : -1
+    if (!target || index >= 0) {
+      showTab(Math.max(0, index))
+      // a reload on a stacked page: the entries below it name pages that are gone
+      if (kept) syncHistoryBack(kept.tesmoDepth)
+      writeHistory('replaceState', 0)
+    } else {
+      showTab(kept && tabs[kept.tesmoTab] ? kept.tesmoTab : 0)
+      state.stack = [makeEntry(target.route, target.fullPath, target.query)]
+      if (kept && kept.tesmoDepth > 0) {
+        // a reload: the entries below stay the browser's; the one just below becomes the tab
+        syncHistoryBack(kept.tesmoDepth - 1)
+        writeHistory('replaceState', 1)
+      } else {
+        writeHistory('replaceState', 0)
+        writeHistory('pushState', 1)
+      }
     }
+    if (history) window.addEventListener('popstate', (event) => onPopState(event.state, window.location.hash))
   }
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, decodeText, encodeQuery, parseUrl } from './url'
+import { addressOf, buildUrl, decodeText, encodeQuery, pageOfAddress, parseUrl } from './url'
 
 describe('decodeText', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('encodeQuery and buildUrl', () => {
   it('parseUrl reads back what buildUrl wrote', () => {
     const query = { id: '7&x=1', name: '张三', empty: '' }
     expect(parseUrl(buildUrl('/pages/a/b', query))).toEqual({ path: 'pages/a/b', query })
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['a route', 'pages/set/set', {}, '#/pages/set/set'],
+    ['a query of texts that need escapes', 'pages/pay/pay', { orderNo: 'HY 1&2', money: '9.5', name: '张三' }, '#/pages/pay/pay?orderNo=HY%201%262&money=9.5&name=%E5%BC%A0%E4%B8%89'],
+    ['a value holding "#" and "?"', 'pages/help/content', { id: '#7?x' }, '#/pages/help/content?id=%237%3Fx'],
+  ])('%s: written, then read back', (_name, path, query, address) => {
+    expect(addressOf(path, query)).toBe(address)
+    expect(pageOfAddress(address)).toEqual({ path, query })
+  })
+
+  it.each([[''], ['#'], ['#/'], ['#top'], ['/pages/set/set']])('%j names no page', (address) => {
+    expect(pageOfAddress(address)).toBeNull()
   })
 })

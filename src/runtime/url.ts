@@ -49,3 +49,15 @@ export function buildUrl(path: string, query: QueryValues = {}): string {
   const base = '/' + path.replace(/^\/+/, '')
   return search ? `${base}?${search}` : base
 }
+
+/** A page's browser address: "#/" + route + query, as the service's own web pages are addressed. */
+export function addressOf(path: string, query: QueryValues = {}): string {
+  return '#' + buildUrl(path, query)
+}
+
+/** The page an address names ("#/pages/a/b?x=1"): its route and query, or null when it names none. */
+export function pageOfAddress(address: string): { path: string; query: Query } | null {
+  if (!address.startsWith('#/')) return null
+  const page = parseUrl(address.slice(1))
+  return page.path ? page : null
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
@@ -103,15 +103,6 @@ interface Finding {
   summary: string
 }
 
-/** Opens a route as the only page, tab or not, through the app's page runtime. */
-async function openRoute(page: Page, url: string) {
-  await page.evaluate(async (target) => {
-    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { reLaunch(u: string): Promise<unknown> } } } } } } }
-    const root = document.querySelector('#app') as unknown as Root
-    await root._vnode.component.subTree.component.props.nav.reLaunch(target)
-  }, url)
-}
-
 /**
  * Waits until no request of the app is under way, the page has drawn what the answers brought
  * and no transition is half-way (a fading toast has colours of its own).
@@ -186,8 +177,7 @@ test.describe('accessibility', () => {
       const findings: Finding[] = []
       for (const route of mine) {
         const query = QUERIES[route]
-        await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
-        await expect(page.getByTestId(`page-${route}`)).toBeVisible()
+        await openByAddress(page, `/${route}${query ? `?${query}` : ''}`)
         await settle(page, pending)
         findings.push(...(await audit(page, route)))
       }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openThroughRuntime, readStorage } from './fixtures'
+import { test, expect, openByAddress, readStorage } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { lastSmsCode } from '../../sim/routes/login'
 import { deletionRequests } from '../../sim/routes/account'
@@ -10,7 +10,7 @@ const DEMO_MOBILE = '13800138000'
 const PICTURE = fileURLToPath(new URL('../../public/static/index/logo.png', import.meta.url))
 
 async function open(page: Page, url: string): Promise<Locator> {
-  await openThroughRuntime(page, url)
+  await openByAddress(page, url)
   const path = url.replace(/^\//, '').split('?')[0]
   const shown = page.getByTestId(`page-${path}`).filter({ visible: true })
   await expect(shown).toBeVisible()

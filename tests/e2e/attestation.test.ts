@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
+import { test, expect, openByAddress, pickInSheet as pick, expectTopPage, uploadPhoto as upload } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { bodies, control, NEWCOMER, tap } from './applyForms'
 
@@ -16,7 +16,7 @@ async function openWizard(page: Page, sim: Sim, openApp: (o?: object) => Promise
   if (via === 'user tab') {
     await page.getByTestId('tabbar').getByText('我的').click()
     await page.getByTestId('tag-freight').click()
-  } else await openThroughRuntime(page, '/pages/attestation/freight')
+  } else await openByAddress(page, '/pages/attestation/freight')
   const wizard = page.getByTestId(WIZARD)
   await expect(wizard.getByTestId('freight-apply')).toBeVisible()
   return wizard
@@ -122,7 +122,7 @@ test.describe('freight driver application', () => {
     const cashier = page.getByTestId('page-pages/pay/pay')
     await expect(cashier.getByTestId('pay-money')).toHaveText('￥109')
     const record = await stored(sim)
-    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=109`)
+    await expectTopPage(page, `pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=109`)
     await cashier.getByRole('radio', { name: '余额支付' }).click()
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(async () => (await stored(sim)).isPay).toBe(1)
@@ -222,7 +222,7 @@ test.describe('freight driver application', () => {
 
   test('without privacy consent the wizard shows nothing but still loads', async ({ page, sim, openApp }) => {
     await openApp({ consent: false, storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/attestation/freight')
+    await openByAddress(page, '/pages/attestation/freight')
     await expect.poll(() => sim.requests('/driver/apply/freight/checkinfo').length).toBe(1)
     await expect.poll(() => sim.requests('/car/brand/treelist').length).toBe(1)
     expect(sim.requests('/car/cate/list')).toHaveLength(1)

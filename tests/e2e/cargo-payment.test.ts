@@ -1,4 +1,4 @@
-import { test, expect, decodeQr, openThroughRuntime, uploadPhoto } from './fixtures'
+import { test, expect, decodeQr, openByAddress, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { cargoPhotosOf } from '../../sim/routes/cargoPhotos'
 
@@ -24,7 +24,7 @@ test.describe('cargo photos', () => {
   test('a refused upload shows its message in the slot, and 提交 waits for running uploads and runs once', async ({ page, sim, openApp }) => {
     await stepTo(sim, 5101, [5, 6])
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
+    await openByAddress(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
     const photos = page.getByTestId(PHOTOS)
     const labels = ['货物正面照', '货物左45度照', '货物右45度照', '货物后面照', '有损货物整体照', '有损货物细节照']
     for (const label of labels) await expect(photos.getByText(label, { exact: true })).toBeVisible()
@@ -56,7 +56,7 @@ test.describe('cargo photos', () => {
 
   test('without privacy consent the page is blank', async ({ page, openApp }) => {
     await openApp({ ...AS_DEMO, consent: false })
-    await openThroughRuntime(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
+    await openByAddress(page, '/pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5101&type=1')
     const photos = page.getByTestId(PHOTOS)
     await expect(photos).toBeVisible()
     await expect(photos.getByText('提交')).toHaveCount(0)
@@ -170,7 +170,7 @@ test.describe('the road of one order with photos and a payment', () => {
       },
     })
     sim.force('/driver/payment/getcode', { code: 400, message: '订单不存在' })
-    await openThroughRuntime(page, '/pages/dingdan/Paymentcode/Paymentcode?orderType=freight&orderId=5101')
+    await openByAddress(page, '/pages/dingdan/Paymentcode/Paymentcode?orderType=freight&orderId=5101')
     const paycode = page.getByTestId(PAYCODE)
     const rows = paycode.getByTestId('payment-record')
     await expect(rows).toHaveCount(3)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 
 const FEEDBACK = 'page-pages/feedback/feedback'
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('public/static/index/logo.png') })
@@ -11,7 +11,7 @@ const top = (page: Page, testId: string) => page.getByTestId(testId).filter({ vi
 
 /** The feedback form, reached from the help centre's row "意见反馈". */
 async function openFeedback(page: Page) {
-  await openThroughRuntime(page, '/pages/help/help')
+  await openByAddress(page, '/pages/help/help')
   await top(page, 'page-pages/help/help').getByRole('button', { name: '意见反馈' }).click()
   const form = top(page, FEEDBACK)
   await expect(form.getByTestId('nav-title')).toHaveText('意见反馈')

@@ -13,6 +13,8 @@ export interface OpenOptions {
   consent?: boolean | null
   /** Log in as the demo driver before start (stores a token the simulator issued). */
   login?: boolean
+  /** The page the app opens at, by its address: route and query, e.g. "pages/set/set?x=1". */
+  at?: string
 }
 
 type Fixtures = {
@@ -50,8 +52,10 @@ export const test = base.extend<Fixtures, { workerSim: Sim }>({
       if (consent !== null) storage.privacyAgreed = consent
       if (options.login) storage.token = sim.loginDemo()
       await seedStorage(page, storage)
-      await page.goto(`${sim.url}/${options.query ? `?${options.query}` : ''}`)
-      await expect(page.getByTestId('tabbar')).toBeVisible()
+      await page.goto(`${sim.url}/${options.query ? `?${options.query}` : ''}${options.at ? `#/${options.at}` : ''}`)
+      // whichever page the address leads to (an unknown one leads to the hall)
+      if (options.at) await expect(page.locator('[data-testid^="page-pages/"]').filter({ visible: true }).first()).toBeVisible()
+      else await expect(page.getByTestId('tabbar')).toBeVisible()
     })
   },
 })
@@ -73,23 +77,23 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** Opens a page through the app's own page runtime, as a tap in another page would. */
-export async function openThroughRuntime(page: Page, url: string) {
-  await page.evaluate(async (target) => {
-    // the root vnode that Vue keeps on its container, in production builds too
-    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { navigateTo(u: string): Promise<unknown> } } } } } } }
-    const root = document.querySelector('#app') as unknown as Root
-    await root._vnode.component.subTree.component.props.nav.navigateTo(target)
-  }, url)
+/**
+ * Opens a page by its address ("#/" + route + query) in the running app, as a link to it would,
+ * and waits until it is on top. `url` is the route with its query, e.g. "/pages/set/set?x=1".
+ */
+export async function openByAddress(page: Page, url: string) {
+  const address = new URL(page.url())
+  address.hash = '#/' + url.replace(/^\/+/, '')
+  await page.goto(address.href)
+  await expectTopPage(page, url)
 }
 
-/** The address the top page was opened with. */
-export async function topPageUrl(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    type Root = { _vnode: { component: { subTree: { component: { props: { nav: { getCurrentPages(): { fullPath: string }[] } } } } } } }
-    const root = document.querySelector('#app') as unknown as Root
-    return root._vnode.component.subTree.component.props.nav.getCurrentPages().at(-1)!.fullPath
-  })
+/** The page on top is `url` (route and query, e.g. "pages/set/set?x=1"): shown, and named by the address. */
+export async function expectTopPage(page: Page, url: string) {
+  const shown = url.replace(/^\/+/, '')
+  // the same route may also lie hidden below: the top one is the one shown
+  await expect(page.getByTestId(`page-${shown.split('?')[0]}`).filter({ visible: true })).toBeVisible()
+  await expect(page).toHaveURL((address) => address.hash === '#/' + shown)
 }
 
 /** Records the addresses the app hands to the system (map page, tel: links) instead of leaving the page. */
@@ -105,14 +109,14 @@ export async function recordExternalOpens(page: Page) {
 }
 export const externalOpens = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
-/** The pull-down gesture on the page under the finger. */
-export async function pullDown(page: Page) {
+/** The pull-down gesture: a finger down at `from` (x, y in CSS pixels) and 300 px downwards. */
+export async function pullDown(page: Page, from: { x: number; y: number } = { x: 200, y: 200 }) {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 500)
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] })
+  await touch('touchStart', from.y)
+  for (let y = from.y + 20; y <= from.y + 300; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', from.y + 300)
 }
 
 /** Scrolls the page to its top, then down to the list's last row, as a driver's finger would. */

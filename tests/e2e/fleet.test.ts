@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, decodeQr, topPageUrl, uploadPhoto } from './fixtures'
+import { test, expect, decodeQr, expectTopPage, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { lineOrderOf, ordersOf } from '../../sim/orders'
 import { cargoPhotosOf } from '../../sim/routes/cargoPhotos'
@@ -98,7 +98,7 @@ test.describe('fleet tab and dispatch lines', () => {
     expect(bodies(sim, CLIST)).toEqual([query, query])
 
     await lines(page).first().click()
-    expect(await topPageUrl(page)).toBe('pages/fleet/details/details?lineId=9301')
+    await expectTopPage(page, 'pages/fleet/details/details?lineId=9301')
   })
 
   test('a line answer delayed past a tab switch never shows under the new tab', async ({ page, sim, openApp }) => {
@@ -126,7 +126,7 @@ test.describe('fleet tab and dispatch lines', () => {
     expect(sim.requests(CLIST)).toEqual([])
     expect(sim.requests(OTHER_LIST)).toEqual([])
     await page.getByTestId('page-pages/fleet/fleet').getByRole('button', { name: '我的订单' }).click()
-    expect(await topPageUrl(page)).toBe('pages/fleet/myorder/myorder')
+    await expectTopPage(page, 'pages/fleet/myorder/myorder')
   })
 
   test('a failed list toasts its message and the next tab tap asks again', async ({ page, sim, openApp }) => {
@@ -207,7 +207,7 @@ test.describe('dispatch-line details', () => {
     // the photos go to the line's order, not to the order that the line's id would name
     const photos = page.getByTestId(PHOTOS)
     await bar(page).getByText('取货拍照').click()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=6301&type=1')
+    await expectTopPage(page, 'pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=6301&type=1')
     await uploadPhoto(page, photos.getByTestId('image-slot-cargoFront').getByRole('button', { name: '上传照片' }))
     await expect(photos.getByTestId('image-slot-cargoFront').getByRole('button', { name: '上传照片' }).getByRole('img')).toHaveAttribute('src', /\/upload\//)
     await photos.getByRole('button', { name: '提交' }).click()
@@ -224,7 +224,7 @@ test.describe('dispatch-line details', () => {
 
     // the payment code of the line, paid by the customer on the web cashier
     await bar(page).getByText('收款码').click()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Paymentcode/Paymentcode?orderType=fleet&orderId=9301&money=320&orderDriverId=14301')
+    await expectTopPage(page, 'pages/dingdan/Paymentcode/Paymentcode?orderType=fleet&orderId=9301&money=320&orderDriverId=14301')
     const paycode = page.getByTestId(PAYCODE)
     const link = `${sim.url}/driver/index/#/pages/pay/pay?orderType=driverpayment&orderId=9301&money=320&orderNo=DD20246301&orderDriverId=0&relateFrom=3`
     await expect.poll(() => decodeQr(page, paycode.getByTestId('qr-code'))).toBe(link)
@@ -252,7 +252,7 @@ test.describe('dispatch-line details', () => {
     await expect(card).toContainText('收入：320元')
     await expect(card).toContainText('4.2米厢式货车')
     await card.click()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Orderdetails/FreightOrderdetails?id=6301')
+    await expectTopPage(page, 'pages/dingdan/Orderdetails/FreightOrderdetails?id=6301')
   })
 
   test('cancelling sends the line id and the reason, then reloads the line', async ({ page, sim, openApp }) => {
@@ -288,6 +288,10 @@ test.describe('my dispatch orders', () => {
     // the twin's freight card: no order number, the size beside the stops
     await expect(myOrders.getByTestId('card-order-sn')).toHaveCount(0)
     await expect(myOrders.getByTestId('kind-toggle')).toHaveText('货运单')
+    // its swap mark is a picture shipped with the app
+    const swap = myOrders.getByTestId('kind-toggle').getByRole('img', { name: '切换' })
+    await expect(swap).toHaveAttribute('src', /\/static\/index\/zhuanhuan\.png$/)
+    await expect.poll(() => swap.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 
     // an unloaded order awaiting only the finish: the customer has paid
     const token = sim.loginDemo()
@@ -301,7 +305,7 @@ test.describe('my dispatch orders', () => {
     await control(sim, 'freight/order', { orderId: 5208, payStatus: 1 })
 
     await myOrders.getByTestId('order-card-freight').nth(index).click()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Orderdetails/FreightOrderdetails?id=5208')
+    await expectTopPage(page, 'pages/dingdan/Orderdetails/FreightOrderdetails?id=5208')
     const details = page.getByTestId('page-pages/dingdan/Orderdetails/FreightOrderdetails')
     const before = sim.requests(FREIGHT_PAGE).length
     await details.getByTestId('action-bar').getByRole('button', { name: '订单完成' }).click()

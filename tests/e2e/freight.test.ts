@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, externalOpens, openThroughRuntime, recordExternalOpens, topPageUrl } from './fixtures'
+import { test, expect, externalOpens, openByAddress, recordExternalOpens, expectTopPage } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const DETAILS = 'page-pages/index/details/details'
@@ -7,7 +7,7 @@ const DETAILS = 'page-pages/index/details/details'
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
 
 async function openDetails(page: Page, id: number | string): Promise<Locator> {
-  await openThroughRuntime(page, `/pages/index/details/details?id=${id}`)
+  await openByAddress(page, `/pages/index/details/details?id=${id}`)
   const details = page.getByTestId(DETAILS)
   await expect(details.getByTestId('fees')).toBeVisible()
   return details
@@ -176,7 +176,7 @@ test.describe('order details with missing parts', () => {
   test('an empty data hides every section and the button bar', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
     sim.force('/driver/nearby/details/78', { code: 0, message: '', data: null })
-    await openThroughRuntime(page, '/pages/index/details/details?id=78')
+    await openByAddress(page, '/pages/index/details/details?id=78')
     const details = page.getByTestId(DETAILS)
     await expect(details.getByTestId('freight-details')).toBeAttached()
     await expect.poll(() => sim.requests('/driver/nearby/details/78').length).toBe(1)
@@ -229,7 +229,7 @@ test.describe('the road of one freight order', () => {
     const photos = async (type: 1 | 2, flag: 'isPhoto' | 'isPhotoEnd') => {
       await buttons.getByText('上传拍照').click()
       await expect(page.getByTestId('page-pages/dingdan/Photoconfirmation/Photoconfirmation')).toBeVisible()
-      expect(await topPageUrl(page)).toBe(`pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5002&type=${type}`)
+      await expectTopPage(page, `pages/dingdan/Photoconfirmation/Photoconfirmation?orderType=freight&orderId=5002&type=${type}`)
       await setFlags(sim, 5002, { [flag]: 1 })
       await page.getByTestId('nav-back').filter({ visible: true }).click()
     }
@@ -244,7 +244,7 @@ test.describe('the road of one freight order', () => {
 
     await buttons.getByText('收款码').click()
     await expect(page.getByTestId('page-pages/dingdan/Paymentcode/Paymentcode')).toBeVisible()
-    expect(await topPageUrl(page)).toBe('pages/dingdan/Paymentcode/Paymentcode?orderType=freight&orderId=5002&money=150&orderDriverId=13002')
+    await expectTopPage(page, 'pages/dingdan/Paymentcode/Paymentcode?orderType=freight&orderId=5002&money=150&orderDriverId=13002')
     await setFlags(sim, 5002, { payStatus: 1 })
     await page.getByTestId('nav-back').filter({ visible: true }).click()
 

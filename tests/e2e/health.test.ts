@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const PAGE = 'page-pages/user/healthcertificate/healthcertificate'
@@ -73,7 +73,7 @@ test.describe('health certificate', () => {
 
   test('without consent the page is blank and still loads', async ({ page, sim, openApp }) => {
     await openApp({ login: true, consent: false, storage: { setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/user/healthcertificate/healthcertificate')
+    await openByAddress(page, '/pages/user/healthcertificate/healthcertificate')
     await expect(page.getByTestId(PAGE)).toBeVisible()
     await expect(page.getByTestId(PAGE).getByTestId('health')).toHaveCount(0)
     await expect.poll(() => sim.requests('/driver/user/health').length).toBe(1)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
 const HELP = 'page-pages/help/help'
@@ -31,7 +31,7 @@ test.describe('rich-text views', () => {
   for (const [name, route, endpoint, id, title, text] of views) {
     test(`${name}: the record's title on the bar, its text, its markup running nothing`, async ({ page, sim, openApp }) => {
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, `/${route}?id=${id}`)
+      await openByAddress(page, `/${route}?id=${id}`)
       const view = top(page, `page-${route}`)
       await expect(view.getByTestId('nav-title')).toHaveText(title)
       const body = view.getByTestId('rich-text')
@@ -44,7 +44,7 @@ test.describe('rich-text views', () => {
     test(`${name}: empty content is a blank page under the record's title`, async ({ page, sim, openApp }) => {
       await openApp(AS_DEMO)
       sim.force(endpoint, { data: { title: '空白内容', content: '' } })
-      await openThroughRuntime(page, `/${route}?id=${id}`)
+      await openByAddress(page, `/${route}?id=${id}`)
       const view = top(page, `page-${route}`)
       await expect(view.getByTestId('nav-title')).toHaveText('空白内容')
       await expect(view.getByTestId('article')).toHaveText('')
@@ -55,7 +55,7 @@ test.describe('rich-text views', () => {
 test.describe('help centre', () => {
   test('the first category is chosen and its articles listed without a tap; back from an article keeps the tab', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/help/help')
+    await openByAddress(page, '/pages/help/help')
     const help = top(page, HELP)
     await expect(help.getByRole('tab')).toHaveText(['新手入门', '接单问题', '结算提现'])
     await expect(help.getByRole('tab', { name: '新手入门' })).toHaveAttribute('aria-selected', 'true')
@@ -78,7 +78,7 @@ test.describe('help centre', () => {
 
   test('an answer delayed past a tab tap never shows', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/help/help')
+    await openByAddress(page, '/pages/help/help')
     const help = top(page, HELP)
     await expect(help.getByTestId('help-row')).toHaveCount(2)
     sim.force('/article/list', { delayMs: 1000, data: [{ articleId: 999, title: '迟到的文章' }] })
@@ -95,7 +95,7 @@ test.describe('help centre', () => {
   test('"客服" opens a window at the configured customer-service address', async ({ page, sim, openApp }) => {
     await recordOpenedWindows(page)
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/help/help')
+    await openByAddress(page, '/pages/help/help')
     const popup = page.waitForEvent('popup')
     await top(page, HELP).getByRole('button', { name: '客服' }).click()
     expect((await popup).url()).toBe(`${sim.url}/kefu/chat`)
@@ -106,7 +106,7 @@ test.describe('help centre', () => {
   test('for a guest "客服" opens nothing', async ({ page, openApp }) => {
     await recordOpenedWindows(page)
     await openApp({ consent: false })
-    await openThroughRuntime(page, '/pages/help/help')
+    await openByAddress(page, '/pages/help/help')
     const help = top(page, HELP)
     await expect(help.getByTestId('help-row')).toHaveCount(2)
     await help.getByRole('button', { name: '客服' }).click()
@@ -117,7 +117,7 @@ test.describe('help centre', () => {
 
   test('settings "协议" opens the help classes, whose entries open the help-class view', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/set/set')
+    await openByAddress(page, '/pages/set/set')
     await top(page, 'page-pages/set/set').getByRole('button', { name: '协议', exact: true }).click()
     const classes = top(page, 'page-pages/helpclass/helpclass')
     await expect(classes.getByTestId('nav-title')).toHaveText('协议')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, pickInSheet, uploadPhoto } from './fixtures'
+import { test, expect, openByAddress, pickInSheet, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const FORM = 'page-pages/ident/ident'
@@ -19,7 +19,7 @@ test.describe('real-name identity', () => {
     // "提交" takes one tap a second: the test moves the clock on instead of waiting
     await page.clock.install()
     await openApp({ storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/security/security')
+    await openByAddress(page, '/pages/security/security')
     await expect(page.getByTestId('identity-label')).toHaveText('未认证')
     await page.getByTestId('row-ident').click()
     const form = page.getByTestId(FORM)
@@ -54,7 +54,7 @@ test.describe('real-name identity', () => {
   test('the record view shows the review on every show, then the rejection remark', async ({ page, sim, openApp }) => {
     await control(sim, 'identity', { driverId: NEWCOMER, record: { name: '王五', gender: 2, idcard: '4403', cardFront: '', cardBack: '', isVerify: 1, remark: '' } })
     await openApp({ storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/ident/identinfo')
+    await openByAddress(page, '/pages/ident/identinfo')
     const view = page.getByTestId(VIEW)
     await expect(view.getByRole('alert')).toContainText('审核中,请等待!')
     await expect(view.getByTestId('identity-gender')).toContainText('女')
@@ -71,11 +71,11 @@ test.describe('real-name identity', () => {
 
   test('without consent the form is blank and the record view still shows', async ({ page, openApp }) => {
     await openApp({ login: true, consent: false, storage: { setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/ident/ident')
+    await openByAddress(page, '/pages/ident/ident')
     await expect(page.getByTestId(FORM)).toBeVisible()
     await expect(page.getByTestId(FORM).getByTestId('ident')).toHaveCount(0)
     await page.goBack()
-    await openThroughRuntime(page, '/pages/ident/identinfo')
+    await openByAddress(page, '/pages/ident/identinfo')
     await expect(page.getByTestId(VIEW).getByTestId('identity-name')).toContainText('张三')
     await expect(page.getByTestId(VIEW).getByRole('alert')).toHaveCount(0)
   })

@@ -1,4 +1,4 @@
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
 const FORM = 'page-pages/user/Invoicereimbursement/Invoicereimbursement'
@@ -7,7 +7,7 @@ const LIST = 'page-pages/user/Invoicereimbursement/invoice'
 test.describe('invoices', () => {
   test('the request form: company fields follow the last ticked type, and 提交申请 sends nothing', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/Invoicereimbursement/Invoicereimbursement')
+    await openByAddress(page, '/pages/user/Invoicereimbursement/Invoicereimbursement')
     const form = page.getByTestId(FORM)
     const company = form.getByRole('checkbox', { name: '企业' })
     const person = form.getByRole('checkbox', { name: '个人及政府事业单位' })
@@ -34,7 +34,7 @@ test.describe('invoices', () => {
 
   test('the order list pages completed freight orders with no end test', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/Invoicereimbursement/invoice')
+    await openByAddress(page, '/pages/user/Invoicereimbursement/invoice')
     const list = page.getByTestId(LIST)
     await expect(list.getByTestId('invoice-card')).toHaveCount(10)
     const asked = () => sim.requests('/driver/freight/order/page').map((r) => ({ status: r.query.status, body: r.body }))
@@ -62,7 +62,7 @@ test.describe('invoices', () => {
   test('an empty first page shows the empty state', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
     sim.force('/driver/freight/order/page', { code: 0, message: '', data: { records: [], totalPage: 0, totalRow: 0 } })
-    await openThroughRuntime(page, '/pages/user/Invoicereimbursement/invoice')
+    await openByAddress(page, '/pages/user/Invoicereimbursement/invoice')
     await expect(page.getByTestId(LIST).getByTestId('invoice-empty')).toBeVisible()
   })
 })

@@ -35,6 +35,26 @@ async function openMessages(page: Page, openApp: (o: { login: boolean }) => Prom
 }
 
 test.describe('messages tab', () => {
+  test('a notice whose markup covers the screen stays in its box: the bar above it still takes the back tap', async ({ page, sim, openApp }) => {
+    const tab = await openMessages(page, openApp)
+    const cover = 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;margin-top:-500px;background:#fff'
+    sim.force('/driver/notice/read', {
+      data: { title: '运费调整', content: `<div style="${cover}"><p>假的抢单页</p></div><p style="color:#ff0000;font-weight:bold">春节运费上浮</p>` },
+    })
+    await tab.getByTestId('notice-row').first().click()
+    const view = page.getByTestId('page-pages/xiaoxi/noticecont')
+    await expect(view.getByTestId('nav-title')).toHaveText('运费调整')
+    const body = view.getByTestId('rich-text')
+    await expect(body.getByText('春节运费上浮')).toHaveCSS('color', 'rgb(255, 0, 0)')
+    const bar = await view.getByTestId('nav-title').boundingBox()
+    const fake = await body.getByText('假的抢单页').boundingBox()
+    expect(fake!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+
+    await view.getByTestId('nav-back').click()
+    await expect(view).toBeHidden()
+    await expect(tab.getByTestId('notice-row').first()).toBeVisible()
+  })
+
   test('the summary caps the badge at 99+, rows show relative days, and three pages take two reaches', async ({ page, sim, openApp }) => {
     await setUnread(sim, 120)
     const tab = await openMessages(page, openApp)

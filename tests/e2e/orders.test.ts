@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const CENTRE = 'page-pages/dingdan/dingdan'
@@ -46,6 +46,7 @@ test.describe('order centre', () => {
     const centre = await openCentre(page)
     await expect(centre.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
     await expect(centre.getByTestId('kind-toggle')).toHaveText('货运单')
+    await expect(centre.getByTestId('kind-toggle').getByRole('img')).toHaveCount(0)
     const cards = centre.getByTestId('order-card-freight')
     await expect(cards).toHaveCount(10)
     expect(asked(sim, FREIGHT_PAGE)).toEqual([{ status: '3', body: { pageNumber: 1, pageSize: 10 } }])
@@ -167,7 +168,7 @@ test.describe('order-centre freight details', () => {
 
   test('a completed order is rated once: one comment for a double tap, then the stars turn read-only', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=5302')
+    await openByAddress(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=5302')
     const details = page.getByTestId(DETAILS)
     const rating = details.getByTestId('rating')
     await expect(rating.getByText('感谢您使用Tesmo，请您对本次服务做出评价')).toBeVisible()
@@ -186,7 +187,7 @@ test.describe('order-centre freight details', () => {
 
   test('a rated order shows its stars and text read-only', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=5301')
+    await openByAddress(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=5301')
     const rating = page.getByTestId(DETAILS).getByTestId('rating')
     await expect(rating.getByPlaceholder('感谢您使用Tesmo,请您为用户打分')).toHaveValue('货主很守时，装卸顺利')
     await expect(rating.getByRole('radio', { checked: true })).toHaveCount(8)
@@ -203,7 +204,7 @@ test.describe('order-centre freight details', () => {
       test(name, async ({ page, sim, openApp }) => {
       sim.force('/driver/freight/order/details/77', { data: { freightOrderId: 77, status: 3, pathway: [stop], toll: 5, parking: 0, ...flags } })
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=77')
+      await openByAddress(page, '/pages/dingdan/Orderdetails/FreightOrderdetails?id=77')
       const details = page.getByTestId(DETAILS)
       await expect(details.getByTestId('stop-contacts')).toHaveText('李先生\u00a0\u00a013500000000')
       await expect(details.getByText('拨打电话13500000000')).toHaveCount(call ? 1 : 0)
@@ -218,7 +219,7 @@ test.describe('order-centre freight details', () => {
 test.describe('the two further detail routes', () => {
   test('the errand variant of the order details loads through its own call', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/index/details/errand_details?id=7101')
+    await openByAddress(page, '/pages/index/details/errand_details?id=7101')
     const details = page.getByTestId('page-pages/index/details/errand_details')
     await expect(details.getByTestId('stop').first()).toContainText('深圳湾公园')
     await expect(details.getByTestId('pay-way')).toHaveText('在线支付')
@@ -230,7 +231,7 @@ test.describe('the two further detail routes', () => {
   test('the sample details ask for an order without an id, and 已装货 opens the cargo photos', async ({ page, sim, openApp }) => {
     sim.force('/driver/freight/order/details/0', { data: { sizeId: 3, pickupName: '海岸城', pickupAddress: '南山区文心五路', appointmentDate: '' } })
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/dingdan/Orderdetails/Orderdetails')
+    await openByAddress(page, '/pages/dingdan/Orderdetails/Orderdetails')
     const sample = page.getByTestId('page-pages/dingdan/Orderdetails/Orderdetails')
     await expect(sample.getByText('南山区文心五路')).toBeVisible()
     await expect(sample.getByText('现在')).toBeVisible()

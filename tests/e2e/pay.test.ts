@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { payOf } from '../../sim/routes/pay'
 
@@ -13,7 +13,7 @@ const FEE = { orderType: 'freightfee', orderId: '301', orderNo: 'SQ20270101301',
 /** Makes the order payable in the simulator and opens the cashier for it, as its opener would. */
 async function openCashierFor(page: Page, sim: Sim, query: CashierQuery): Promise<Locator> {
   payOf(sim).addOrder({ driverId: DEMO_ID, orderType: query.orderType, orderId: query.orderId, orderNo: query.orderNo, money: Number(query.money) })
-  await openThroughRuntime(page, cashierUrl(query))
+  await openByAddress(page, cashierUrl(query))
   const cashier = page.getByTestId(CASHIER)
   await expect(cashier.getByTestId('pay-money')).toHaveText(`￥${query.money}`)
   return cashier
@@ -151,7 +151,7 @@ test.describe('cashier', () => {
 
   test('without privacy consent the cashier offers nothing', async ({ page, sim, openApp }) => {
     await openApp({ consent: false })
-    await openThroughRuntime(page, cashierUrl(RECHARGE))
+    await openByAddress(page, cashierUrl(RECHARGE))
     const cashier = page.getByTestId(CASHIER)
     await expect(cashier.getByText('游客模式不支持')).toBeVisible()
     await expect(cashier.getByRole('button', { name: '确认支付' })).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, pickInSheet as pick, topPageUrl, uploadPhoto as upload } from './fixtures'
+import { test, expect, openByAddress, pickInSheet as pick, expectTopPage, uploadPhoto as upload } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { bodies, control, NEWCOMER, storedApplication, tap } from './applyForms'
 import { lastSmsCode } from '../../sim/routes/login'
@@ -10,7 +10,7 @@ type OpenApp = (o?: object) => Promise<void>
 async function openAs(page: Page, sim: Sim, openApp: OpenApp, route: string, driverId = NEWCOMER) {
   await page.clock.install()
   await openApp({ storage: { token: sim.issueToken(driverId), setPlusPermissions: 1 } })
-  await openThroughRuntime(page, route)
+  await openByAddress(page, route)
   return page.getByTestId(`page-${route.slice(1).split('?')[0]}`)
 }
 
@@ -56,7 +56,7 @@ test.describe('errand rider application', () => {
     await expect(wizard.getByTestId('apply-fee')).toHaveText(String(record.money))
     await tap(page, wizard.getByRole('button', { name: '去支付' }))
     await expect(page.getByTestId('page-pages/pay/pay')).toBeVisible()
-    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+    await expectTopPage(page, `pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
   })
 
   for (const { applyState, alert, submit } of [
@@ -119,7 +119,7 @@ test.describe('logistics company application', () => {
     await expect(wizard.getByTestId('apply-fee')).toHaveText(String(record.money))
     await tap(page, wizard.getByRole('button', { name: '去支付' }))
     await expect(page.getByTestId('page-pages/pay/pay')).toBeVisible()
-    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=logisticsfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+    await expectTopPage(page, `pages/pay/pay?orderType=logisticsfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
     expect(sim.requests('/driver/apply/logistics/money')).toHaveLength(0)
   })
 })
@@ -197,7 +197,7 @@ test.describe('application record views', () => {
 
   test('the logistics view renders nothing without consent but loads', async ({ page, sim, openApp }) => {
     await openApp({ consent: false, storage: { token: sim.issueToken(DEMO), setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/attestation/logisticsInfo')
+    await openByAddress(page, '/pages/attestation/logisticsInfo')
     await expect.poll(() => sim.requests('/driver/apply/logistics/checkinfo').length).toBe(1)
     await expect(page.getByTestId('page-pages/attestation/logisticsInfo')).toBeVisible()
     await expect(page.getByTestId('logistics-record')).toHaveCount(0)
@@ -261,7 +261,7 @@ test.describe('combined application form', () => {
     await expect(form.getByRole('button', { name: '上一步' })).toHaveCount(0)
     const record = await storedApplication(sim, 'errand')
     await tap(page, form.getByRole('button', { name: '去支付' }))
-    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+    await expectTopPage(page, `pages/pay/pay?orderType=errandfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
   })
 
   test('a wrong code is refused by the service and the form can submit again', async ({ page, sim, openApp }) => {
@@ -317,7 +317,7 @@ test.describe('start-authentication form', () => {
     expect(String(sent.commercialInsurance)).toMatch(/^\/upload\//)
     const record = await storedApplication(sim, 'freight')
     await tap(page, form.getByRole('button', { name: '去支付' }))
-    expect(await topPageUrl(page)).toBe(`pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
+    await expectTopPage(page, `pages/pay/pay?orderType=freightfee&orderId=${record.id}&orderNo=${record.orderSn}&money=${record.money}`)
   })
 
   test('a rejected errand application shows its remark and offers only the submit', async ({ page, sim, openApp }) => {
@@ -340,6 +340,23 @@ test.describe('start-authentication form', () => {
   })
 })
 
+test.describe('the review alert and the step bar', () => {
+  for (const [route, kind, alertFirst] of [
+    ['/pages/attestation/errand', 'errand', true],
+    ['/pages/attestation/freight', 'freight', true],
+    ['/pages/attestation/logistics', 'logistics', false],
+    ['/pages/attestation/attestation?type=2', 'errand', false],
+  ] as const)
+    test(`${route}: the alert stands ${alertFirst ? 'above' : 'below'} the step bar`, async ({ page, sim, openApp }) => {
+      await control(sim, 'apply', { kind, driverId: NEWCOMER, record: { applyState: -1, isPay: 1, remark: '照片模糊' } })
+      const wizard = await openAs(page, sim, openApp, route)
+      const alert = wizard.getByRole('alert')
+      await expect(alert).toContainText('照片模糊')
+      const [alertBox, stepsBox] = [await alert.boundingBox(), await wizard.getByTestId('steps').boundingBox()]
+      expect(alertBox!.y < stepsBox!.y).toBe(alertFirst)
+    })
+})
+
 test.describe('guest mode', () => {
   for (const [route, read, content] of [
     ['/pages/attestation/errand', '/driver/apply/errand/checkinfo', 'errand-apply'],
@@ -349,7 +366,7 @@ test.describe('guest mode', () => {
   ])
     test(`${route} renders nothing without consent and still loads`, async ({ page, sim, openApp }) => {
       await openApp({ consent: false, storage: { token: sim.issueToken(NEWCOMER), setPlusPermissions: 1 } })
-      await openThroughRuntime(page, route)
+      await openByAddress(page, route)
       await expect.poll(() => sim.requests(read).length).toBe(1)
       const shown = page.getByTestId(`page-${route.slice(1).split('?')[0]}`)
       await expect(shown).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const STORAGE = { storage: { setPlusPermissions: 1 } }
@@ -9,7 +9,7 @@ const bodies = (sim: Sim) => sim.requests('/driver/subform/add').map((r) => r.bo
 const row = (form: Locator, placeholder: string) => form.getByPlaceholder(placeholder, { exact: true })
 
 async function openRecruitment(page: Page, route: string): Promise<Locator> {
-  await openThroughRuntime(page, `/${route}`)
+  await openByAddress(page, `/${route}`)
   const form = page.getByTestId(`page-${route}`)
   await expect(form.getByTestId('recruitment')).toBeVisible()
   return form

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, reachBottom } from './fixtures'
+import { test, expect, openByAddress, reachBottom } from './fixtures'
 import type { Sim } from '../../sim/server'
 import { payOf } from '../../sim/routes/pay'
 
@@ -80,7 +80,7 @@ test.describe('deposit and recharge', () => {
 
   test('an untouched amount sends 0; a refusal keeps what was typed', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/recharge/recharge?type=deposit')
+    await openByAddress(page, '/pages/recharge/recharge?type=deposit')
     const recharge = page.getByTestId(RECHARGE)
     await expect(recharge.getByTestId('page-loading')).toBeHidden()
     await recharge.getByRole('button', { name: '立即充值' }).click()
@@ -101,7 +101,7 @@ async function center(page: Page, locator: ReturnType<Page['getByRole']>): Promi
 test.describe('referral team', () => {
   test('the summary, then three pages of users and nothing more; another tab starts at its page 1', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/team/team')
+    await openByAddress(page, '/pages/team/team')
     const team = page.getByTestId(TEAM)
     await expect(team.getByTestId('referrer')).toContainText('推荐人：代理')
     await expect(team.getByTestId('referrer')).toContainText('城市代理陈先生')
@@ -129,7 +129,7 @@ test.describe('referral team', () => {
 
   test('a page answered after a tab change never shows under the new tab', async ({ page, openApp, sim }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/team/team')
+    await openByAddress(page, '/pages/team/team')
     const team = page.getByTestId(TEAM)
     const members = team.getByTestId('team-member')
     await expect(members).toHaveCount(10)
@@ -148,7 +148,7 @@ test.describe('referral team', () => {
 
 test('the member page shows its level and benefits, and 购买会员 sends nothing', async ({ page, openApp, sim }) => {
   await openApp(AS_DEMO)
-  await openThroughRuntime(page, '/pages/user/member/member')
+  await openByAddress(page, '/pages/user/member/member')
   const member = page.getByTestId('page-pages/user/member/member')
   for (const text of ['皇冠会员', '下次更新时间2023-07-01', '皇冠会员可解锁权益', '车费垫付', '关怀宝', '每日提现', '身份彰显', '优先推荐']) {
     await expect(member.getByText(text, { exact: true })).toBeVisible()

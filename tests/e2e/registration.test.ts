@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime } from './fixtures'
+import { test, expect, openByAddress } from './fixtures'
 import { lastSmsCode } from '../../sim/routes/login'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
@@ -90,7 +90,7 @@ test.describe('agent and fleet-company registration', () => {
     test(`status ${status} shows "${text}" over the form`, async ({ page, openApp, sim }) => {
       await fetch(`${sim.url}/__sim/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind: 'agent', status }) })
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, '/pages/register/agent')
+      await openByAddress(page, '/pages/register/agent')
       const agent = page.getByTestId('page-pages/register/agent')
       await expect(agent.getByTestId('register-alert')).toContainText(text)
       await expect(agent.getByTestId('register-form')).toBeVisible()
@@ -110,7 +110,7 @@ test.describe('agent and fleet-company registration', () => {
     // the user tab's account answer sets the driver's own code
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('page-pages/user/user')).toContainText('M&1 x')
-    await openThroughRuntime(page, '/pages/register/agent?promoterCode=OTHER99')
+    await openByAddress(page, '/pages/register/agent?promoterCode=OTHER99')
     await page.getByTestId('page-pages/register/agent').getByRole('button', { name: '分享' }).click()
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
@@ -125,7 +125,7 @@ test.describe('agent and fleet-company registration', () => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
       await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
       await openApp(AS_DEMO)
-      await openThroughRuntime(page, `/${route}`)
+      await openByAddress(page, `/${route}`)
       await page.getByTestId(`page-${route}`).getByRole('button', { name: '分享' }).click()
       const sheet = page.getByTestId('share-sheet')
       await expect(sheet.getByText('取消分享')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, readStorage } from './fixtures'
+import { test, expect, openByAddress, readStorage } from './fixtures'
 import { realtimeOf } from '../../sim/routes/realtime'
 
 const SETTINGS = 'page-pages/set/set'
@@ -24,7 +24,7 @@ const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { _
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: number }).__plays)
 
 async function openSettings(page: Page) {
-  await openThroughRuntime(page, '/pages/set/set')
+  await openByAddress(page, '/pages/set/set')
   const settings = page.getByTestId(SETTINGS)
   await expect(settings.getByTestId('nav-title')).toHaveText('设置')
   return settings

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, externalOpens, pullDown, recordExternalOpens, topPageUrl } from './fixtures'
+import { test, expect, externalOpens, pullDown, recordExternalOpens, expectTopPage } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const TAB = 'page-pages/user/user'
@@ -58,13 +58,13 @@ test.describe('user tab', () => {
 
     // no errand record: its tag opens the application; the enterprise tag always opens the company's
     await tab.getByTestId('tag-errand').click()
-    await expect.poll(() => topPageUrl(page)).toBe('pages/attestation/errand')
+    await expectTopPage(page, 'pages/attestation/errand')
     await page.goBack()
     await tab.getByTestId('tag-logistics').click()
-    await expect.poll(() => topPageUrl(page)).toBe('pages/attestation/logistics')
+    await expectTopPage(page, 'pages/attestation/logistics')
     await page.goBack()
     await tab.getByTestId('tag-freight').click()
-    await expect.poll(() => topPageUrl(page)).toBe('pages/attestation/freightInfo')
+    await expectTopPage(page, 'pages/attestation/freightInfo')
   })
 
   test('logged out: the gated entries toast "请登录", the open ones open, the header opens the login page', async ({ page, sim, openApp }) => {
@@ -82,17 +82,17 @@ test.describe('user tab', () => {
       await expect(toast(page, '请登录')).toBeVisible()
       await page.clock.runFor(3000)
       await expect(toast(page, '请登录')).toBeHidden()
-      expect(await topPageUrl(page)).toBe('pages/user/user')
+      await expectTopPage(page, 'pages/user/user')
     }
     await page.getByRole('button', { name: '设置' }).click()
-    expect(await topPageUrl(page)).toBe('pages/user/user')
+    await expectTopPage(page, 'pages/user/user')
     // the contact entry does nothing for a driver who did not come from a scanned code
     await entry(tab, '联系我们').click()
     await expect(page.getByTestId('contact-popup')).toBeHidden()
     expect(sim.requests('/driver/user/info')).toHaveLength(0)
 
     await entry(tab, '司机类型').click()
-    await expect.poll(() => topPageUrl(page)).toBe('pages/user/drivertype/mytype')
+    await expectTopPage(page, 'pages/user/drivertype/mytype')
     await page.goBack()
     await tab.getByTestId('login-link').click()
     await expect(page.getByTestId('page-pages/login/login')).toBeVisible()
@@ -104,7 +104,7 @@ test.describe('user tab', () => {
     // launched from a scanned code (the hall would open the login page by itself at such a launch)
     await page.evaluate(() => localStorage.setItem('frometype', '2'))
     await entry(tab, '联系我们').click()
-    await expect.poll(() => topPageUrl(page)).toBe('pages/login/login')
+    await expectTopPage(page, 'pages/login/login')
   })
 
   test('the contact sheet dials the service number, and shows none before the configuration gave one', async ({ page, sim, openApp }) => {

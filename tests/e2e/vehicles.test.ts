@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, pickInSheet as pick, pullDown, uploadPhoto } from './fixtures'
+import { test, expect, openByAddress, pickInSheet as pick, pullDown, uploadPhoto } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const LIST = 'page-pages/user/mycar/mycar'
@@ -127,16 +127,28 @@ test.describe('vehicles', () => {
     await expect(list.getByTestId('car-row')).toHaveCount(1)
   })
 
+  test('a pull from below an empty list, in the lower half of the screen, reloads it', async ({ page, sim, openApp }) => {
+    const list = await openList(page, sim, openApp)
+    const add = list.getByRole('button', { name: '添加车辆' })
+    await expect(add).toBeVisible()
+    await expect.poll(() => sim.requests('/driver/car/page').length).toBe(1)
+    const { height } = page.viewportSize()!
+    const content = (await add.boundingBox())!
+    expect(content.y + content.height).toBeLessThan(height / 2)
+    await pullDown(page, { x: 200, y: Math.round(height / 2) + 20 })
+    await expect.poll(() => sim.requests('/driver/car/page').length).toBe(2)
+  })
+
   test('a vehicle id reaches the server as one value', async ({ page, sim, openApp }) => {
     await openApp({ login: true, storage: { setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/user/mycar/addcar/addcar?id=1%26x%3D2')
+    await openByAddress(page, '/pages/user/mycar/addcar/addcar?id=1%26x%3D2')
     await expect.poll(() => sim.requests('/driver/car/details').length).toBe(1)
     expect(sim.requests('/driver/car/details')[0].query).toEqual({ id: '1&x=2' })
   })
 
   test('without consent the form is blank and still loads', async ({ page, sim, openApp }) => {
     await openApp({ login: true, consent: false, storage: { setPlusPermissions: 1 } })
-    await openThroughRuntime(page, '/pages/user/mycar/addcar/addcar?id=301')
+    await openByAddress(page, '/pages/user/mycar/addcar/addcar?id=301')
     await expect.poll(() => sim.requests('/driver/car/details').length).toBe(1)
     await expect(page.getByTestId(FORM).getByTestId('addcar')).toHaveCount(0)
   })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openThroughRuntime, reachBottom, topPageUrl } from './fixtures'
+import { test, expect, openByAddress, reachBottom, expectTopPage } from './fixtures'
 import type { Sim } from '../../sim/server'
 
 const AS_DEMO = { login: true, storage: { setPlusPermissions: 1 } }
@@ -170,7 +170,7 @@ test.describe('withdrawal', () => {
   test('cancelling the fee notice leaves the page working', async ({ page, sim, openApp }) => {
     sim.drivers[0].isWithdrawfee = '0'
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=balance')
+    await openByAddress(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=balance')
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('需要缴纳提现认证费后才可提现')
     await dialog.getByRole('button', { name: '取消' }).click()
@@ -256,7 +256,7 @@ test.describe('withdrawal', () => {
 
   test('the deposit kind: a refusal shows the service message, "全部提现" copies the deposit, a second account choice replaces the first', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
+    await openByAddress(page, '/pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
     const withdraw = withdrawPage(page)
     await expect(withdraw.getByTestId('withdraw-label')).toHaveText('可提现保证金（元）')
     await expect(withdraw.getByTestId('withdraw-available')).toHaveText('￥500')
@@ -274,7 +274,7 @@ test.describe('withdrawal', () => {
       button.click()
     })
     await expect(withdraw.getByTestId('withdraw-account')).toHaveText('支付宝')
-    expect(await topPageUrl(page)).toBe('pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
+    await expectTopPage(page, 'pages/user/Cashwithdrawal/Cashwithdrawal?type=deposit')
     await withdraw.getByTestId('withdraw-account').click()
     await list.getByTestId('bank-card').nth(0).getByRole('button', { name: '选择' }).click()
     await expect(withdraw.getByTestId('withdraw-account')).toHaveText(/银行卡\s*中国工商银行\s*6222020012345678/)
@@ -289,7 +289,7 @@ test.describe('withdrawal', () => {
 
   test('opened without a kind it reads as the commission with nothing to copy, and sends what stands', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/user/Cashwithdrawal/Cashwithdrawal')
+    await openByAddress(page, '/pages/user/Cashwithdrawal/Cashwithdrawal')
     const withdraw = withdrawPage(page)
     await expect(withdraw.getByTestId('withdraw-label')).toHaveText('可提现佣金（元）')
     await expect(withdraw.getByTestId('withdraw-available')).toHaveText('￥0')
@@ -303,7 +303,7 @@ test.describe('withdrawal', () => {
 test.describe('payout accounts', () => {
   test('a removal asks once by the row id and takes the row away; a refused one keeps it', async ({ page, sim, openApp }) => {
     await openApp(AS_DEMO)
-    await openThroughRuntime(page, '/pages/bank/bank')
+    await openByAddress(page, '/pages/bank/bank')
     const list = bankPage(page)
     const cards = list.getByTestId('bank-card')
     await expect(cards).toHaveCount(3)
@@ -324,7 +324,7 @@ test.describe('payout accounts', () => {
 
   test('without privacy consent the form stays blank but the bank list is still asked for', async ({ page, sim, openApp }) => {
     await openApp({ ...AS_DEMO, consent: false })
-    await openThroughRuntime(page, '/pages/bank/addbank')
+    await openByAddress(page, '/pages/bank/addbank')
     await expect(formPage(page).getByTestId('nav-title')).toHaveText('银行卡编辑')
     await expect(formPage(page).getByTestId('bank-form')).toHaveCount(0)
     await expect.poll(() => sim.requests('/bankes/list').length).toBe(1)

@@ -20,7 +20,7 @@ let entry: PageEntry
 let run: (hook: 'reachBottom' | 'pullDownRefresh') => Promise<void>
 
 async function open() {
-  const page = await mountPage(Page, {}, { show: false })
+  const page = await mountPage(Page, {}, { pullDown: true })
   ;({ wrapper, entry, run } = page)
   return page.wrapper
 }

@@ -49,6 +49,9 @@ describe('freight card', () => {
     ['volume 0: the dimensions', { requireVolume: 1 }, [{ ...stuff, actualVolume: 0 }], [' 体积：长：1.8米，宽：0.7米，高：0.6米']],
     ['no carSize', undefined, [stuff], []],
     ['no goods items', allFlags, [], []],
+    ['goods opening with entries that are not records', { requireName: 1 }, [null, 'x', stuff], ['名称：家具']],
+    ['goods that are a text', allFlags, 'x', []],
+    ['a carSize that is a text', 'x', [stuff], []],
   ])('goods rows: %s', (_case, carSize, stuffs, goods) => {
     expect(hallCardOf(freight({ carSize, stuffs }), now)?.goods).toEqual(goods)
   })
@@ -67,6 +70,8 @@ describe('freight card', () => {
   it.each([
     ['', '2024-05-31 18:20:00', '昨天 18:20:00'],
     ['', '', '现在'],
+    [{ at: 1 }, '2024-05-31 18:20:00', '昨天 18:20:00'],
+    [{ at: 1 }, ['x'], '现在'],
   ])('appointmentDate %o falls back to createDate', (appointmentDate, createDate, time) => {
     expect(hallCardOf(freight({ appointmentDate, createDate }), now)?.time).toBe(time)
   })

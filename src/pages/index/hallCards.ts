@@ -1,7 +1,7 @@
 import type { NearbyOrder } from '@/api/hall'
-import type { FreightOrder } from '@/api/orders'
+import type { FreightOrder, Stuff } from '@/api/orders'
 import { formatRelativeDay } from '@/utils'
-import { isCode, textOr } from '@/utils/values'
+import { isCode, isRecord, recordsOf, textOr } from '@/utils/values'
 
 /** Metres as km with exactly 3 decimals (1234 gives "1.234"). */
 export function metersToKm(meters: unknown): string {
@@ -36,8 +36,8 @@ export function payStateText(order: Pick<FreightOrder, 'payStatus' | 'payFinish'
 
 export function goodsTexts(order: FreightOrder): string[] {
   const size = order.carSize
-  const stuff = order.stuffs?.[0]
-  if (!size || !stuff) return []
+  const stuff = recordsOf<Stuff>(order.stuffs)[0]
+  if (!isRecord(size) || !stuff) return []
   const rows: string[] = []
   if (isCode(size.requireName, 1)) rows.push('名称：' + textOr(stuff.name))
   if (isCode(size.requirePack, 1)) rows.push(' 包装：' + textOr(stuff.pack))
@@ -58,7 +58,7 @@ export function hallCardOf(item: NearbyOrder, now: Date = new Date()): HallCardD
   if (!order) return null
   const common = {
     sizeName: textOr(order.sizeName),
-    time: formatRelativeDay(order.appointmentDate || order.createDate, now),
+    time: formatRelativeDay(textOr(order.appointmentDate) || textOr(order.createDate), now),
     pickup: [textOr(order.regionalName), textOr(order.pickupName)] as [string, string],
     deliver: [textOr(order.regionalDeliverName), textOr(order.deliverName)] as [string, string],
     income: textOr(order.predictIncome),

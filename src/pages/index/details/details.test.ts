@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installPorts, type PrivacyState, type ToastOptions } from '@/platform'
 import { forgetConsent } from '@/platform/consent'
-import { PAGE_KEY, type PageEntry } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import { appBus } from '@/events'
 import * as orders from '@/api/orders'
 import type { ApiResult } from '@/api/types'
 import Details from './details.vue'
 import { freshProcess } from '@tests/fakes/freshProcess'
+import { mountPage } from '@tests/fakes/page'
 
 vi.mock('@/api/orders', () => ({
   getNearbyOrderDetails: vi.fn(),
@@ -27,18 +27,11 @@ let toasts: ToastOptions[]
 let loadings: unknown[][]
 let wrapper: VueWrapper | null = null
 
-function fakeEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] } } as unknown as PageEntry
-}
-
 async function open(record: Record<string, unknown> | null, id = '5') {
   api.getNearbyOrderDetails.mockResolvedValue(ok<orders.FreightOrder | null>({ data: record }))
-  const entry = fakeEntry()
-  wrapper = mount(Details, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  entry.hooks.load.forEach((fn) => fn({ id }))
-  entry.hooks.show.forEach((fn) => fn())
-  await flushPromises()
-  return { wrapper, show: async () => (entry.hooks.show.forEach((fn) => fn()), await flushPromises()) }
+  const page = await mountPage(Details, { id })
+  wrapper = page.wrapper
+  return { wrapper, show: () => page.run('show') }
 }
 
 const buttonTexts = (w: VueWrapper) => w.find('[data-testid="action-bar"]').findAll('button').map((b) => b.text())
