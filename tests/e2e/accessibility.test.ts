@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openByAddress } from './fixtures'
+import { test, expect, expectTopPage, openByAddress } from './fixtures'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
@@ -227,6 +227,16 @@ test.describe('accessibility', () => {
     })
     expect(ring.style).toBe('solid')
     expect(ring.width).toBeGreaterThanOrEqual(2)
+  })
+
+  test('a row drawn as a button is reached and tapped with the keyboard', async ({ page, openApp }) => {
+    await openApp({ login: true })
+    await openByAddress(page, '/pages/security/security')
+    const row = page.getByTestId('page-pages/security/security').getByRole('button', { name: '修改密码' })
+    await row.focus()
+    await expect(row).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expectTopPage(page, '/pages/login/password?type=1')
   })
 
   test('the page may be zoomed with two fingers, and a double tap zooms no control', async ({ page, openApp }) => {
