@@ -26,7 +26,7 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 
 /** Route path → the source file its `load` imports, from the route table itself. */
 async function routeSources(): Promise<Map<string, string>> {
-  const { routes } = (await import(pathToFileURL(join(root, 'src/app/routes.ts')).href)) as { routes: { path: string; load: unknown }[] }
+  const { routes } = (await import(pathToFileURL(join(root, 'src/routes.ts')).href)) as { routes: { path: string; load: unknown }[] }
   const sources = new Map<string, string>()
   for (const route of routes) {
     // a lazy page import keeps its module name in the function it is written in

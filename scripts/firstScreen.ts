@@ -1,6 +1,8 @@
 // Build plugins that keep the order hall's first screen short: the UI kit's icon font leaves
-// the main stylesheet, and the hall's chunk, stylesheet and banner start with the entry.
-import type { Plugin } from 'vite'
+// the main stylesheet, the hall's shell is written into index.html, and the banner starts early.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_STYLE_ENTRY = /[\\/]vant[\\/]es[\\/]icon[\\/]style[\\/]index\.mjs$/
@@ -38,35 +40,150 @@ export function iconFontOffFirstScreen(): Plugin {
 }
 
 /**
- * Links in the page head so the hall's chunk, its stylesheet and the banner load alongside
- * the entry instead of after it has run, and the asset host's connection opens early.
+ * Links in the page head: the asset host's connection opens early, and the banner file the
+ * mounted hall shows starts with the first bytes. The hall is in the entry chunk, so no page
+ * chunk or stylesheet needs a hint of its own.
  */
-export function firstScreenHints(options: { entryPage: string; banner: string; assetHost?: string }): Plugin {
+export function firstScreenHints(options: { banner: string; assetHost?: string }): Plugin {
   return {
     name: 'tesmo-first-screen-hints',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
-        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' })
+      handler() {
         const host = options.assetHost?.replace(/\/+$/, '')
-        if (host) link({ rel: 'preconnect', href: host, crossorigin: true })
-        const bundle = ctx.bundle ?? {}
-        const isEntry = (file: string) => {
-          const out = bundle[file]
-          return out?.type === 'chunk' && out.isEntry
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(options.entryPage)) continue
-          for (const file of [chunk.fileName, ...chunk.imports].filter((f) => !isEntry(f))) {
-            link({ rel: 'modulepreload', crossorigin: true, href: './' + file })
-          }
-          for (const css of chunk.viteMetadata?.importedCss ?? []) link({ rel: 'preload', as: 'style', href: './' + css })
-        }
-        // the hall's banner is its largest picture; on the asset host, or this origin by default
-        link({ rel: 'preload', as: 'image', href: (host ?? '') + options.banner, fetchpriority: 'high' })
+        const tags: HtmlTagDescriptor[] = []
+        if (host) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: host, crossorigin: true }, injectTo: 'head' })
+        // low: the first paint needs only the page itself, this is for the mounted hall
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: (host ?? '') + options.banner, fetchpriority: 'low' }, injectTo: 'head' })
         return tags
+      },
+    },
+  }
+}
+
+interface ShellTab {
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+/** The tab bar's entries, read from the route table's source (it cannot be imported here: its pages are .vue files). */
+export function readTabs(routeTable: string): ShellTab[] {
+  const block = /export const tabs[^=]*=\s*\[([\s\S]*?)\n\]/.exec(readFileSync(routeTable, 'utf8'))?.[1]
+  const tabs = [...(block ?? '').matchAll(/\{[^}]*\}/g)].map(([entry]) => {
+    const field = (name: string) => new RegExp(`${name}:\\s*'([^']*)'`).exec(entry)?.[1] ?? ''
+    return { text: field('text'), icon: field('icon'), selectedIcon: field('selectedIcon') }
+  })
+  if (!tabs.length || tabs.some((t) => !t.text || !t.icon || !t.selectedIcon)) throw new Error(`cannot read the tab bar from ${routeTable}`)
+  return tabs
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+const rpx = (n: number) => `calc(${n} * var(--rpx))`
+
+/**
+ * The hall's shell (banner, title, status pill, tab bar) written into index.html, so the first
+ * paint needs only the page and its stylesheet; the entry script runs after that paint and its
+ * mount replaces the shell with the live hall in one task. The shell copies the hall's and the
+ * bar's geometry (a browser test holds the two together); it is hidden from assistive
+ * technology and carries no test ids, so nothing finds it in place of the app.
+ * With the banner on this origin, its bytes are inlined: the picture paints with the shell.
+ */
+/** An address naming another page (a reload there, a link to it) opens without the hall's shell; before the first paint. */
+const ONLY_ON_THE_HALL = "if (/^#\\/(?!pages\\/index\\/index(?:[?#]|$))/.test(location.hash)) document.querySelector('.boot').remove()"
+
+/** Where the page's base rules (units, body, box model) end in the base stylesheet. */
+const BASE_RULES_END = '/* layout */'
+
+export function prerenderedShell(options: { routeTable: string; baseStyles: string; publicDir: string; banner: string; assetHost?: string }): Plugin {
+  return {
+    name: 'tesmo-prerendered-shell',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tabs = readTabs(options.routeTable)
+        const host = options.assetHost?.replace(/\/+$/, '')
+        const banner = host ? host + options.banner : `data:image/png;base64,${readFileSync(join(options.publicDir, options.banner)).toString('base64')}`
+        // the mounted bar's addresses: the build's relative base
+        const base = './'
+        const icons = tabs.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon).replace(/^\/+/, ''))
+        const inline = (file: string) => `data:image/png;base64,${readFileSync(join(options.publicDir, file)).toString('base64')}`
+        const tabItems = tabs
+          .map(
+            (tab, i) =>
+              `<div class="boot-tab" style="color:${i === 0 ? '#39cc8e' : '#666666'}"><img class="boot-tab__icon" src="${inline(icons[i])}" alt=""><span class="boot-tab__text">${escapeHtml(tab.text)}</span></div>`,
+          )
+          .join('')
+        // the files the mounted bar shows, in the cache by then without competing with anything
+        const iconPreloads = icons.map((file) => `<link rel="preload" as="image" href="${base}${file}" fetchpriority="low">`).join('\n')
+        const shell =
+          `<div class="boot" aria-hidden="true"><div class="boot-page"><div class="boot-hall">` +
+          `<div class="boot-banner"><img class="boot-banner__img" src="${banner}" alt=""><div class="boot-banner__city">定位中</div><button type="button" tabindex="-1" class="boot-banner__font">字体大小</button></div>` +
+          `<div class="boot-panel"><div class="boot-panel__title">接单大厅</div><button type="button" tabindex="-1" class="boot-pill"><span class="boot-pill__dot"></span>休息中</button></div>` +
+          `</div></div><nav class="boot-tabbar">${tabItems}</nav></div>`
+        const style = `<style>
+.boot{position:fixed;inset:0;max-width:750px;margin:0 auto;overflow:hidden;background:#fefefe}
+.boot-page{position:absolute;inset:0;bottom:calc(50px + env(safe-area-inset-bottom));overflow:hidden}
+.boot-hall{min-height:100%;background:#f5f5f5}
+.boot-banner{position:relative;background:#39cc8e;color:#fff}
+.boot-banner__img{display:block;width:100%;height:${rpx(300)};object-fit:cover}
+.boot-banner__city{position:absolute;top:${rpx(24)};left:${rpx(30)};font-size:${rpx(32)}}
+.boot-banner__font{position:absolute;right:${rpx(30)};bottom:${rpx(24)};padding:0;border:0;background:transparent;color:#fff;font-size:${rpx(28)}}
+.boot-panel{display:flex;align-items:center;justify-content:space-between;margin:${rpx(20)} ${rpx(20)} 0;padding:${rpx(24)} ${rpx(30)};background:#fff;border-radius:${rpx(16)}}
+.boot-panel__title{font-size:${rpx(32)};font-weight:bold;color:#333}
+.boot-pill{display:flex;align-items:center;padding:${rpx(8)} ${rpx(24)};border:1px solid #eee;border-radius:${rpx(40)};background:#fff;font-size:${rpx(26)};color:#9e9d9c}
+.boot-pill__dot{width:${rpx(14)};height:${rpx(14)};margin-right:${rpx(10)};border-radius:50%;background:#39cc8e}
+.boot-tabbar{position:absolute;left:0;right:0;bottom:0;height:calc(50px + env(safe-area-inset-bottom));padding-bottom:env(safe-area-inset-bottom);display:flex;background:#fff;border-top:1px solid rgba(255,255,255,.4);box-shadow:0 -1px 0 rgba(0,0,0,.05);z-index:50}
+.boot-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
+.boot-tab__icon{width:24px;height:24px;margin-bottom:3px}
+.boot-tab__text{font-size:10px;line-height:1}
+</style>`
+        // The entry is fetched at once and run once the shell is on screen: when the browser has
+        // recorded the shell's largest paint (a long script task before that would drop it), or a
+        // few frames after its banner is decoded where there is no such record, or at once in a
+        // hidden tab, which paints nothing, or without the shell.
+        let entry = ''
+        const withoutEntry = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+          entry = src
+          return ''
+        })
+        if (!entry) throw new Error('index.html has no entry script to run after the shell')
+        // the shell is drawn by its own rules and the page's base rules, inlined: the first paint
+        // waits for no stylesheet, and the app's is requested once the shell is on screen
+        let stylesheet = ''
+        const withoutSheet = withoutEntry.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/, (_tag, href: string) => {
+          stylesheet = href
+          return ''
+        })
+        if (!stylesheet) throw new Error('index.html has no entry stylesheet')
+        const baseCss = readFileSync(options.baseStyles, 'utf8').split(BASE_RULES_END)[0]
+        if (baseCss.length === readFileSync(options.baseStyles, 'utf8').length) throw new Error(`${options.baseStyles} has no "${BASE_RULES_END}" after its base rules`)
+        const boot = [
+          'let started = false;',
+          // the app's stylesheet is in place before the app mounts
+          'const start = () => { if (started) return; started = true;',
+          "const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href: " + JSON.stringify(stylesheet) + ' });',
+          `sheet.onload = sheet.onerror = () => import(${JSON.stringify(entry)}); document.head.append(sheet); };`,
+          'const frame = () => new Promise((done) => requestAnimationFrame(done));',
+          "const banner = document.querySelector('.boot-banner__img');",
+          "if (!banner || document.visibilityState === 'hidden') start();",
+          "else {",
+          "if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {",
+          'new PerformanceObserver((list, observer) => {',
+          "if (list.getEntries().some((e) => e.element?.classList.contains('boot-banner__img'))) { observer.disconnect(); setTimeout(start, 0); }",
+          "}).observe({ type: 'largest-contentful-paint', buffered: true });",
+          '}',
+          // a banner from a slow asset host holds the app back no longer than this
+          "const decoded = Promise.race([banner.decode().catch(() => {}), new Promise((done) => setTimeout(done, 300))]);",
+          'decoded.then(frame).then(frame).then(frame).then(frame).then(() => setTimeout(start, 0));',
+          '}',
+        ].join(' ')
+        const start = `<link rel="modulepreload" crossorigin href="${entry}">\n${iconPreloads}\n<script type="module">${boot}</script>`
+        return withoutSheet
+          .replace('</head>', `<style>${baseCss.trim()}</style>\n${style}\n${start}\n</head>`)
+          .replace('<div id="app"></div>', `<div id="app">${shell}</div>\n<script>${ONLY_ON_THE_HALL}</script>`)
       },
     },
   }

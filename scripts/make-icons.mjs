@@ -162,3 +162,18 @@ const swapArrows = any(
 )
 writeFileSync('public/static/index/zhuanhuan.png', png(48, swapArrows))
 console.log('icons written')
+
+// the page's favicon: the logo as a 32 px PNG inside an ICO container
+color = hex('#39cc8e')
+const faviconPng = png(32, any(inRing(0.5, 0.5, 0.46, 0.08), shapes.qiang))
+const icoHeader = Buffer.alloc(22)
+icoHeader.writeUInt16LE(0, 0) // reserved
+icoHeader.writeUInt16LE(1, 2) // icon
+icoHeader.writeUInt16LE(1, 4) // one image
+icoHeader.writeUInt8(32, 6) // width
+icoHeader.writeUInt8(32, 7) // height
+icoHeader.writeUInt16LE(1, 10) // colour planes
+icoHeader.writeUInt16LE(32, 12) // bits per pixel
+icoHeader.writeUInt32LE(faviconPng.length, 14)
+icoHeader.writeUInt32LE(22, 18) // offset of the image
+writeFileSync('public/favicon.ico', Buffer.concat([icoHeader, faviconPng]))

@@ -3,10 +3,12 @@ import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './styles/index.css'
-import { routes, tabs } from './app/routes'
+import { routes, tabs } from './routes'
 import { createNavigator } from './runtime/navigator'
 import { installNavigator } from './runtime'
 import TheRuntimeRoot from './runtime/TheRuntimeRoot.vue'
+// the entry page in the main chunk: the hall renders in the same task as the mount
+import './pages/index/index.vue'
 import { getApp } from './app/App'
 import { readQuery } from './app/queryRule'
 import { admitByAddress } from './app/addressGate'
@@ -29,8 +31,14 @@ app.onLaunch({ query: readQuery(window.location.search) })
 navigator.start(window.location.hash)
 if (ports.privacy.state() === 'unknown') ports.privacy.showAgreementDialog()
 
-// toasts, dialogs and popups draw their icons with the UI kit's font: it arrives after the first screen
-window.addEventListener('load', () => setTimeout(() => void import('./styles/iconFont'), 0), { once: true })
+// the kit's icon font (the glyphs in toasts, sheets and popups) is no part of the first screen:
+// it comes with the first touch or key, or with a toast that shows an icon
+const iconFontEvents = ['pointerdown', 'keydown'] as const
+function loadIconFont() {
+  for (const type of iconFontEvents) window.removeEventListener(type, loadIconFont, true)
+  void import('./styles/iconFont')
+}
+for (const type of iconFontEvents) window.addEventListener(type, loadIconFont, { capture: true, passive: true })
 
 window.addEventListener('pagehide', () => {
   app.onUnload()

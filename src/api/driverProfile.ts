@@ -1,29 +1,7 @@
 import { apiClient } from './client'
 import type { ApiResult, PageResult } from './types'
 import { urlValue } from './urlValue'
-
-/** The driver-type certification application (one per driver); `companytIdentifier` is spelled so on the wire. */
-export interface CertApplyRecord {
-  id: number
-  certType: number | string
-  agentIdentifier: string
-  companytIdentifier: string
-  contactsName: string
-  contactsMobile: string
-  cardNo: string
-  cardFront: string
-  cardBack: string
-  driverLicenseImage: string
-  carFrontImage: string
-  strongInsurance: string
-  commercialInsurance: string
-  healthImage: string
-  code: string
-  businessElectronic: string
-  /** 0 not submitted, 1 under review, 2 approved, -1 rejected. */
-  applyState: number
-  [key: string]: unknown
-}
+import type { ApplyForm, ApplyRecord } from './applications'
 
 /** One vehicle of the driver; the details answer gives `label` as ids joined by ",". */
 export interface CarRecord {
@@ -70,11 +48,12 @@ export interface IdentityForm {
   cardBack: string
 }
 
-export function getCertApplyInfo(): Promise<ApiResult<(Partial<CertApplyRecord> & { remark?: string }) | null>> {
+/** The driver-type certification application (one per driver); its form owns the fields. */
+export function getCertApplyInfo(): Promise<ApiResult<(ApplyRecord & { remark?: string }) | null>> {
   return apiClient.post('/driver/user/apply/checkinfo', {})
 }
 
-export function submitCertApply(record: CertApplyRecord): Promise<ApiResult<{ id?: number } | null>> {
+export function submitCertApply(record: ApplyForm): Promise<ApiResult<{ id?: number } | null>> {
   return apiClient.post('/driver/user/apply/submit', record)
 }
 

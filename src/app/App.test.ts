@@ -8,8 +8,8 @@ import { settings } from '@/config'
 import { installNavigator } from '@/runtime'
 import { createNavigator, type Navigator } from '@/runtime/navigator'
 import { readQuery } from './queryRule'
-import { routes, tabs } from './routes'
-import { FIRST_CONNECT_DELAY_MS, type App } from './App'
+import { routes, tabs } from '@tests/fakes/routes'
+import type { App } from './App'
 import { globalData } from './globalData'
 import { playNewOrderSound } from './newOrderSound'
 import { currentSocket } from './realtime'
@@ -142,7 +142,7 @@ describe('start-up', () => {
   ])('first connect 1000 ms after launch with a token %s', (_name, login, connects) => {
     vi.stubGlobal('WebSocket', class { close() {} })
     start()
-    vi.advanceTimersByTime(FIRST_CONNECT_DELAY_MS - 1)
+    vi.advanceTimersByTime(999)
     if (login) ports.storage.set('token', 't')
     expect(currentSocket()).toBeNull()
     vi.advanceTimersByTime(1)

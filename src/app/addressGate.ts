@@ -1,4 +1,4 @@
-import { checkLogin } from '@/utils/login'
+import { checkLogin } from '@/stores/login'
 
 /** The pages whose every opening tap tests the login first (the user tab's entries and tags, the login page's). */
 export const LOGIN_PAGES: ReadonlySet<string> = new Set([

@@ -4,7 +4,7 @@ import { fakeDevice } from '@tests/fakes/device'
 import { fakeLocation, type FakeLocation } from '@tests/fakes/location'
 import { appBus } from '@/events'
 import { globalData } from './globalData'
-import { LOCATION_REPORT_MS, getlocation, locationState, stopLocationReport } from './location'
+import { getlocation, locationState, stopLocationReport } from './location'
 import { freshProcess } from '@tests/fakes/freshProcess'
 
 let loc: FakeLocation
@@ -70,7 +70,7 @@ describe('getlocation', () => {
     getlocation()
     await flushPromises()
     expect(located).toBe(2)
-    vi.advanceTimersByTime(LOCATION_REPORT_MS - 1)
+    vi.advanceTimersByTime(9999)
     await flushPromises()
     expect(reports).toEqual([])
     vi.advanceTimersByTime(1)
@@ -79,7 +79,7 @@ describe('getlocation', () => {
     // consent withdrawn later: no new fixes, the timer goes on with the last one
     locationState.allowed = false
     getlocation()
-    vi.advanceTimersByTime(LOCATION_REPORT_MS)
+    vi.advanceTimersByTime(10000)
     await flushPromises()
     expect(reports).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(1)

@@ -7,11 +7,11 @@ import type { PushMessage } from '@/platform/push'
 import { forgetConsent } from '@/platform/consent'
 import { installNavigator } from '@/runtime'
 import { createNavigator, type Navigator } from '@/runtime/navigator'
-import { routes, tabs } from './routes'
+import { routes, tabs } from '@tests/fakes/routes'
 import { appBus, type AppEventName } from '@/events'
 import { appInfo } from '@/platform/appInfo'
 import { globalData } from './globalData'
-import { CLIENT_ID_POLL_MS, pushConfig, pushService, setPlusPermissions, setupPush } from './push'
+import { pushConfig, pushService, setPlusPermissions, setupPush } from './push'
 
 let device: FakeDevice
 let nav: Navigator
@@ -142,16 +142,16 @@ describe('push client id', () => {
     ports.storage.set('token', 'tok')
     device.push.clientInfo = { clientid: '' }
     await pushService.getClientInfoLoop()
-    await vi.advanceTimersByTimeAsync(CLIENT_ID_POLL_MS * 3)
+    await vi.advanceTimersByTimeAsync(150)
     expect(pushConfig.cid).toBe('')
     device.push.clientInfoSync = { clientid: 'cid-late' }
-    await vi.advanceTimersByTimeAsync(CLIENT_ID_POLL_MS)
+    await vi.advanceTimersByTimeAsync(50)
     expectKept('cid-late')
     expect(device.modals).toEqual([{ content: 'cid-late' }])
     await flushPromises()
     expect(bound()).toEqual([{ appid: '', cid: 'cid-late' }])
     // the poll has stopped
-    await vi.advanceTimersByTimeAsync(CLIENT_ID_POLL_MS * 5)
+    await vi.advanceTimersByTimeAsync(250)
     expect(device.modals).toHaveLength(1)
   })
 

@@ -2,8 +2,8 @@ import { ports } from '@/platform'
 import type { PushMessage, PushPort } from '@/platform/push'
 import { hasConsent } from '@/platform/consent'
 import { apiClient } from '@/api/client'
-import { checkLogin } from '@/utils/login'
-import { isKnownRoute, navigateTo, redirectTo, switchTab } from '@/runtime'
+import { checkLogin } from '@/stores/login'
+import { isKnownRoute, navigateTo, redirectTo, switchTab, openPage } from '@/runtime'
 import { appInfo } from '@/platform/appInfo'
 import { globalData } from './globalData'
 import { alertSwitches, emitAnnouncement } from './announcements'
@@ -54,7 +54,7 @@ function readPayload(payload: unknown): Record<string, unknown> | null {
 export function onPushClick(message: PushMessage): void {
   ports.push.clearNotifications()
   if (!checkLogin()) {
-    navigateTo(LOGIN_PAGE).catch(() => undefined)
+    void openPage(LOGIN_PAGE)
     return
   }
   const payload = readPayload(message?.payload)

@@ -6,8 +6,8 @@ import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { freshProcess } from '@tests/fakes/freshProcess'
 import { settings } from '@/config'
 import { appBus, type AppEventName } from '@/events'
-import { FIRST_CONNECT_DELAY_MS, type App } from './App'
-import { EXHAUSTED_MESSAGE, SOCKET_HANDSHAKE_TIMEOUT_MS, WebSocketClient } from './WebSocketClient'
+import type { App } from './App'
+import { EXHAUSTED_MESSAGE, WebSocketClient } from './WebSocketClient'
 import { GREETING, SOCKET_OPTIONS, colseWebSocket, connectWebSocket, currentSocket } from './realtime'
 
 /** A platform socket driven by the test: open, refuse, drop, receive. */
@@ -133,7 +133,7 @@ describe('WebSocketClient with the app settings', () => {
     expect(client.reconnectCount).toBe(1)
     expect(sockets()).toHaveLength(1)
     // the platform gives up on the handshake; only then is a new socket tried
-    await vi.advanceTimersByTimeAsync(SOCKET_HANDSHAKE_TIMEOUT_MS - 25000)
+    await vi.advanceTimersByTimeAsync(60000 - 25000)
     expect(sockets()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(sockets()).toHaveLength(2)
@@ -320,7 +320,7 @@ describe('connectWebSocket', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":0,"message":"","data":null}')))
     ports.storage.remove('token')
     app.onLaunch()
-    await vi.advanceTimersByTimeAsync(FIRST_CONNECT_DELAY_MS)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(sockets()).toHaveLength(0)
     ports.storage.set('token', 'tok-2')
     appBus.emit('userLogin', { msg: '用户登录' })

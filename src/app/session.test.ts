@@ -8,7 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { apiClient } from '@/api/client'
 import { fakeDevice } from '@tests/fakes/device'
 import { freshProcess } from '@tests/fakes/freshProcess'
-import { routes, tabs } from './routes'
+import { routes, tabs } from '@tests/fakes/routes'
 
 let nav: Navigator
 let logouts: number

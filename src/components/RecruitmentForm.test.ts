@@ -4,6 +4,7 @@ import { installPorts } from '@/platform'
 import { PAGE_KEY, type PageEntry } from '@/runtime'
 import { apiClient } from '@/api/client'
 import RecruitmentForm from './RecruitmentForm.vue'
+import { RECRUITMENT_MEMBERS } from '@/recruitment/members'
 
 vi.mock('@/api/client', () => ({ apiClient: { post: vi.fn(), get: vi.fn() } }))
 
@@ -18,7 +19,7 @@ let toasts: unknown[]
 
 function open(path: string) {
   const entry = { path, hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] } } as unknown as PageEntry
-  wrapper = mount(RecruitmentForm, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
+  wrapper = mount(RecruitmentForm, { props: { member: RECRUITMENT_MEMBERS[path] }, global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
   entry.hooks.load.forEach((fn) => fn({}))
   return wrapper
 }

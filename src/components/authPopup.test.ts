@@ -5,7 +5,7 @@ import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { fakeLocation, useOs as asOs, type FakeLocation } from '@tests/fakes/location'
 import { appInfo } from '@/platform/appInfo'
 import type { PermissionRequestResult } from '@/platform/location'
-import { CLOSE_DELAY_MS, createAuthPopup } from './authPopup'
+import { createAuthPopup } from './authPopup'
 
 const LOCATION = { title: '定位权限申请说明', content: '为了…', permissionID: 'ACCESS_FINE_LOCATION' }
 const KEY = 'permision_ACCESS_FINE_LOCATION'
@@ -142,7 +142,7 @@ describe('close', () => {
     const p = popup()
     p.close()
     await flushPromises()
-    vi.advanceTimersByTime(CLOSE_DELAY_MS - 1)
+    vi.advanceTimersByTime(299)
     expect(seen).toEqual([])
     vi.advanceTimersByTime(1)
     expect(seen).toEqual(['hide'])
@@ -157,7 +157,7 @@ describe('close', () => {
     await flushPromises()
     const opened = p.open(LOCATION)
     await flushPromises()
-    vi.advanceTimersByTime(CLOSE_DELAY_MS * 2)
+    vi.advanceTimersByTime(600)
     expect(seen).toEqual(['show'])
     answer({ granted: [FULL], deniedPresent: [], deniedAlways: [] })
     await opened

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import type { ApiResult, UploadResult } from '@/api/types'
-import type { MediaItem } from '@/utils'
+import type { MediaItem } from '@/platform/chooseMedia'
 import { MAX_IMAGE_BYTES, useImageSlots, type ImageSlotsOptions } from './useImageSlots'
 
 const image = (url: string, size = 1000): MediaItem => ({ type: 'image', url, thumb: url, size })

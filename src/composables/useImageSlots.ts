@@ -25,7 +25,8 @@ import { computed, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import { uploadImage } from '@/api/client'
 import { messageOf, UPLOAD_FAILED, uploadedUrl, type ApiResult, type UploadResult } from '@/api/types'
 import { ports } from '@/platform'
-import { chooseMedia, imgWebUrl, type MediaItem } from '@/utils'
+import { imgWebUrl } from '@/utils'
+import { chooseMedia, type MediaItem } from '@/platform/chooseMedia'
 
 export const MAX_IMAGE_BYTES = 2097152
 export const IMAGE_UPLOADING = '图片上传中，请稍候'

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { ApiResult } from '@/api/types'
-import { createPagedList } from './usePagedList'
+import { onLoad, onReachBottom } from '@/runtime'
+import { mountPage } from '@tests/fakes/page'
+import { createPagedList, usePagedList } from './usePagedList'
 
 type Row = { id: number }
 
@@ -134,5 +137,31 @@ describe('paged list', () => {
     await flush()
     expect(ids(list.items.value)).toEqual([7])
     expect(onAnswer).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }), 1)
+  })
+})
+
+describe('paged list of a page', () => {
+  it('a page that unloads drops the page still on its way', async () => {
+    const server = manualServer()
+    const Page = defineComponent({
+      setup() {
+        const list = usePagedList<Row>({ fetch: server.fetch })
+        onLoad(() => void list.loadMore())
+        onReachBottom(() => void list.loadMore())
+        return () => h('ul', list.items.value.map((row) => h('li', { key: row.id }, String(row.id))))
+      },
+    })
+    const page = await mountPage(Page)
+    server.answer(0, [{ id: 1 }])
+    await flush()
+    await page.run('reachBottom')
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(page.wrapper.findAll('li').map((li) => li.text())).toEqual(['1'])
+
+    await page.run('unload')
+    server.answer(1, [{ id: 2 }])
+    await flush()
+    expect(page.wrapper.findAll('li').map((li) => li.text())).toEqual([])
+    page.wrapper.unmount()
   })
 })

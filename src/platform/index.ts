@@ -1,5 +1,6 @@
 import type { Ports } from './ports'
-import { createWebPorts } from './web'
+// the build picks the set of implementations (TESMO_PLATFORM, default web)
+import { createPorts } from '@platform-impl'
 
 export type { Ports } from './ports'
 export * from './storage'
@@ -14,7 +15,7 @@ export * from './appControl'
 export * from './media'
 
 /** The one registry of device ports. Replace members with `installPorts`. */
-export const ports: Ports = createWebPorts()
+export const ports: Ports = createPorts()
 
 export function installPorts(replacements: Partial<Ports>): void {
   Object.assign(ports, replacements)

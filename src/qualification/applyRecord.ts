@@ -16,6 +16,9 @@ import {
 import type { ApiResult } from '@/api/types'
 import type { CashierQuery } from '@/pay/cashier'
 import { isCode, isRecord } from '@/utils/values'
+import { APPLICATION_KEYS, LOGISTICS_KEYS, fieldsOf, type ApplyFormModel, type LogisticsFields } from './applyFields'
+
+export type { ApplyFormModel } from './applyFields'
 
 export type Business = 'freight' | 'errand' | 'logistics'
 
@@ -49,50 +52,12 @@ export interface ApplyCar {
   [key: string]: unknown
 }
 
-/** The fields every business's application holds. */
-export interface ApplyFormModel {
-  id: number
-  agentIdentifier: string
-  contactsName: string
-  contactsMobile: string
-  cardNo: string
-  cardFront: string
-  cardBack: string
-  driverLicenseImage: string
-  carFrontImage: string
-  strongInsurance: string
-  commercialInsurance: string
-  healthImage: string
-  code: string
-  isPay: number
-  orderSn: string
-  applyState: number
-  certType: number
-  businessElectronic: string
-  companyIdentifier: string
-  statexText: string
-  remark: string
-  provinceId: number
-  cityId: number
-  districtId: number
-  money: number
-  promoterCode: string
-  [key: string]: unknown
-}
-
 export interface FreightApplyForm extends ApplyFormModel {
   applyType: number
   car: ApplyCar
 }
 
-export interface LogisticsApplyForm extends ApplyFormModel {
-  businessElectronic2: string
-  companyCardFront: string
-  companyCardBack: string
-  companyName: string
-  companyMobile: string
-  companyPeploe: string
-}
+export type LogisticsApplyForm = LogisticsFields & { [key: string]: unknown }
 
 export interface FormOf {
   freight: FreightApplyForm
@@ -129,52 +94,11 @@ export function createApplyCar(): ApplyCar {
   }
 }
 
-function commonFields(certType: number): ApplyFormModel {
-  return {
-    id: 0,
-    agentIdentifier: '',
-    contactsName: '',
-    contactsMobile: '',
-    cardNo: '',
-    cardFront: '',
-    cardBack: '',
-    driverLicenseImage: '',
-    carFrontImage: '',
-    strongInsurance: '',
-    commercialInsurance: '',
-    healthImage: '',
-    code: '',
-    isPay: 0,
-    orderSn: '',
-    applyState: 0,
-    certType,
-    businessElectronic: '',
-    companyIdentifier: '',
-    statexText: '资质审核中,请耐心等待',
-    remark: '',
-    provinceId: 0,
-    cityId: 0,
-    districtId: 0,
-    money: 0,
-    promoterCode: '',
-  }
-}
-
-/** A fresh form model of a business, at its defaults. */
+/** A fresh form model of a business, at its defaults: freight and errand start without an identity type, logistics as a company (1). */
 export function createApplyForm<B extends Business>(business: B): FormOf[B] {
-  if (business === 'freight') return { ...commonFields(0), applyType: 1, car: createApplyCar() } as FormOf[B]
-  if (business === 'logistics') {
-    return {
-      ...commonFields(1),
-      businessElectronic2: '',
-      companyCardFront: '',
-      companyCardBack: '',
-      companyName: '',
-      companyMobile: '',
-      companyPeploe: '',
-    } as FormOf[B]
-  }
-  return commonFields(0) as FormOf[B]
+  if (business === 'freight') return { ...fieldsOf(APPLICATION_KEYS), applyType: 1, car: createApplyCar() } as FormOf[B]
+  if (business === 'logistics') return { ...fieldsOf(LOGISTICS_KEYS), certType: 1 } as FormOf[B]
+  return fieldsOf(APPLICATION_KEYS) as FormOf[B]
 }
 
 /** True when the answer holds an application the server keeps. */

@@ -31,14 +31,23 @@ export const isKnownRoute = (path: string) => !!nav().routeOf(path.split('?')[0]
  * Opens a page; when it is a tab page, switches to that tab instead. Any other
  * failure is swallowed, as nothing the caller could do would help.
  */
-export async function openPage(url: string): Promise<void> {
+export async function openPage(url: string, options?: Parameters<Navigator['navigateTo']>[1]): Promise<void> {
   try {
-    await navigateTo(url)
+    await navigateTo(url, options)
   } catch {
     try {
       if (isTabPath(url)) await switchTab(url)
     } catch {
       // callers fire and forget: a rejection here would go unhandled
     }
+  }
+}
+
+/** Goes back `delta` pages; a back with nothing behind it stays where it is and does not reject. */
+export async function goBack(delta?: number): Promise<void> {
+  try {
+    await navigateBack(delta)
+  } catch {
+    // nothing behind this page: staying is the answer
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routes, tabs } from '@tests/fakes/routes'
 import { createNavigator, type Navigator } from './navigator'
-import { getCurrentPages, installNavigator, openPage } from '.'
+import { getCurrentPages, goBack, installNavigator, openPage } from '.'
 
 let nav: Navigator
 const paths = () => nav.getCurrentPages().map((p) => p.fullPath)
@@ -29,6 +29,15 @@ describe('navigation', () => {
   it('openPage of an unknown route changes nothing and does not reject', async () => {
     await expect(openPage('/pages/nowhere/nowhere')).resolves.toBeUndefined()
     await expect(nav.navigateTo('/pages/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('goBack leaves the top page, and with nothing behind it stays without rejecting', async () => {
+    await openPage('/pages/set/set')
+    await goBack()
+    expect(paths()).toEqual(['pages/index/index'])
+    await expect(nav.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    await expect(goBack()).resolves.toBeUndefined()
     expect(paths()).toEqual(['pages/index/index'])
   })
 

@@ -1,10 +1,8 @@
 export { imgWebUrl, localAsset } from './imgWebUrl'
-export { toast } from './toast'
-export { checkLogin } from './login'
 export { isMobile } from './mobile'
 export { getDistance } from './geo'
 export { formatRelativeDay, nowSeconds } from './time'
-export { chooseMedia, omitKeys, type MediaItem, type ChooseMediaOptions } from './media'
+export { omitKeys } from './values'
 
 /** Shared icons shipped with the app. */
 export const addPhotoIcon = '/static/index/tianjia.png'

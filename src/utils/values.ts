@@ -32,3 +32,11 @@ export function textOr(value: unknown, fallback = ''): string {
 export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^/\s]/i.test(value.trim())
 }
+
+/** A copy of a plain record without the listed keys; anything else gives an empty record. */
+export function omitKeys<T extends object>(record: T, keys: string[]): Partial<T> {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return {}
+  const copy: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) if (!keys.includes(k)) copy[k] = v
+  return copy as Partial<T>
+}

@@ -28,8 +28,10 @@ test.describe('invoices', () => {
 
     const before = sim.requests().length
     await form.getByRole('button', { name: '提交申请' }).click()
-    await page.waitForTimeout(300)
-    expect(sim.requests().length).toBe(before)
+    // the invoice list's first page is the next request: the tap sent nothing before it
+    await openByAddress(page, '/pages/user/Invoicereimbursement/invoice')
+    await expect(page.getByTestId(LIST).getByTestId('invoice-card')).toHaveCount(10)
+    expect(sim.requests().slice(before).map((r) => r.path)).toEqual(['/driver/freight/order/page'])
   })
 
   test('the order list pages completed freight orders with no end test', async ({ page, openApp, sim }) => {

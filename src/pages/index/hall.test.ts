@@ -5,10 +5,10 @@ import { fakeDevice, type FakeDevice } from '@tests/fakes/device'
 import { fakeLocation, type FakeLocation } from '@tests/fakes/location'
 import { globalData } from '@/app/globalData'
 import { appBus } from '@/events'
-import { routes, tabs } from '@/app/routes'
+import { routes, tabs } from '@/routes'
 import { installNavigator } from '@/runtime'
 import { createNavigator } from '@/runtime/navigator'
-import { PULL_RETRY_MS, createHall, type Hall } from './hall'
+import { createHall, type Hall } from './hall'
 import { freshProcess } from '@tests/fakes/freshProcess'
 
 type Answer = { code: number; message: string; data: unknown } | 'transport'
@@ -177,7 +177,9 @@ describe('loadHall gates', () => {
     popup.settle[0](true)
     await flushPromises()
     expect(nearby).toHaveLength(1)
-    vi.advanceTimersByTime(PULL_RETRY_MS)
+    vi.advanceTimersByTime(499)
+    expect(popup.opens).toBe(1)
+    vi.advanceTimersByTime(1)
     expect(popup.opens).toBe(2)
   })
 
@@ -185,7 +187,7 @@ describe('loadHall gates', () => {
     popup.auto = null
     await working()
     hall.onPullDownRefresh()
-    vi.advanceTimersByTime(PULL_RETRY_MS)
+    vi.advanceTimersByTime(500)
     expect(stops).toBe(1)
     expect(hall.state).toMatchObject({ pulling: false, pullRetried: false })
     expect(popup.opens).toBe(1)
@@ -295,7 +297,7 @@ describe('announcements', () => {
     popup.settle[0](true)
     appBus.emit('newOrder', { msg: '新订单提醒' })
     appBus.emit('globalLocate', { msg: '定位' })
-    vi.advanceTimersByTime(PULL_RETRY_MS)
+    vi.advanceTimersByTime(500)
     await flushPromises()
     expect(popup.opens).toBe(1)
     expect(nearby).toEqual([])

@@ -7,7 +7,8 @@ import { carCateAllBasicList, nearbyOrderPage, updateWorkStatus, type CarCategor
 import { messageOf } from '@/api/types'
 import type { AuthPopupOptions } from '@/components/authPopup'
 import { openPage } from '@/runtime'
-import { checkLogin, toast } from '@/utils'
+import { checkLogin } from '@/stores/login'
+import { toast } from '@/platform/toast'
 import { isCode, recordsOf } from '@/utils/values'
 import { useLatestAnswer } from '@/composables/useLatestAnswer'
 

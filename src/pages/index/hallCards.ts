@@ -2,6 +2,7 @@ import type { NearbyOrder } from '@/api/hall'
 import type { FreightOrder, Stuff } from '@/api/orders'
 import { formatRelativeDay } from '@/utils'
 import { isCode, isRecord, recordsOf, textOr } from '@/utils/values'
+import { payStateText } from '@/orders/cards/orderCards'
 
 /** Metres as km with exactly 3 decimals (1234 gives "1.234"). */
 export function metersToKm(meters: unknown): string {
@@ -25,13 +26,6 @@ export interface HallCardData {
   goods?: string[]
   /** Freight only. */
   payText?: string
-}
-
-
-export function payStateText(order: Pick<FreightOrder, 'payStatus' | 'payFinish'>): string {
-  if (isCode(order.payStatus, 0)) return '未支付' + (isCode(order.payFinish, 1) ? '(货到付款)' : '')
-  if (isCode(order.payStatus, 1)) return '已支付'
-  return '有待支付'
 }
 
 export function goodsTexts(order: FreightOrder): string[] {

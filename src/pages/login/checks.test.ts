@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { codeLoginRefusal, codeRequestRefusal, loginToken, passLoginRefusal, registerRefusal, type LoginFields } from './checks'
+import { codeLoginRefusal, loginToken, passLoginRefusal, registerRefusal, type LoginFields } from './checks'
 
 const fields: LoginFields = { agreeProt: true, username: '13800138000', code: '123456', pass: '123456', yespass: '123456' }
 
 const actions = {
-  sendCode: (f: LoginFields) => codeRequestRefusal(f.username),
   passLogin: passLoginRefusal,
   codeLogin: codeLoginRefusal,
   register: registerRefusal,
@@ -15,19 +14,6 @@ const loginError = { title: '登录错误', icon: 'error' }
 
 describe('login page field checks', () => {
   it.each<[string, keyof typeof actions, Partial<LoginFields>, object | null]>([
-    ['accepts 138', 'sendCode', {}, null],
-    ['accepts 166', 'sendCode', { username: '16612345678' }, null],
-    ['accepts 145', 'sendCode', { username: '14512345678' }, null],
-    ['accepts 199', 'sendCode', { username: '19912345678' }, null],
-    ['accepts 178', 'sendCode', { username: '17812345678' }, null],
-    ['refuses 12x', 'sendCode', { username: '12812345678' }, badPhone],
-    ['refuses 140', 'sendCode', { username: '14012345678' }, badPhone],
-    ['refuses 179', 'sendCode', { username: '17912345678' }, badPhone],
-    ['refuses 163', 'sendCode', { username: '16312345678' }, badPhone],
-    ['refuses 10 digits', 'sendCode', { username: '1380013800' }, badPhone],
-    ['refuses 12 digits', 'sendCode', { username: '138001380001' }, badPhone],
-    ['refuses blanks around the number', 'sendCode', { username: ' 13800138000' }, badPhone],
-    ['sends a code without the agreement', 'sendCode', { agreeProt: false }, null],
     ['password login needs the agreement', 'passLogin', { agreeProt: false }, { title: '请阅读用户协议同意后登录' }],
     ['password login checks the phone', 'passLogin', { username: '1380013800' }, badPhone],
     ['code login needs the agreement', 'codeLogin', { agreeProt: false, code: '' }, { title: '请阅读用户协议同意后登录' }],

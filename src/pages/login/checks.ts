@@ -23,10 +23,6 @@ export const yan = (code: string): boolean => /^\d{6}$/.test(code)
 /** The password rule: at least 6 characters, no upper bound. */
 export const mi = (pass: string): boolean => pass.length >= 6
 
-export function codeRequestRefusal(username: string): Refusal | null {
-  return isMobile(username) ? null : badPhone
-}
-
 export function passLoginRefusal({ agreeProt, username }: Pick<LoginFields, 'agreeProt' | 'username'>): Refusal | null {
   if (!agreeProt) return { title: '请阅读用户协议同意后登录' }
   return isMobile(username) ? null : badPhone

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, navigateTo, type PageEntry } from '@/runtime'
+import { PAGE_KEY, openPage, type PageEntry } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import * as account from '@/api/account'
 import { apiClient } from '@/api/client'
@@ -10,7 +10,7 @@ import { freshProcess } from '@tests/fakes/freshProcess'
 
 vi.mock('@/api/account', async (original) => ({ ...(await original<typeof import('@/api/account')>()), sendSmsCode: vi.fn(), getIdentifierInfo: vi.fn() }))
 vi.mock('@/api/client', async (original) => ({ ...(await original<typeof import('@/api/client')>()), apiClient: { post: vi.fn() } }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), openPage: vi.fn(() => Promise.resolve()) }))
 
 const ok = <T = null>(data: T | null = null): ApiResult<T> => ({ code: 0, message: '操作成功', data: data as T })
 
@@ -70,7 +70,7 @@ describe('login page', () => {
     await w.find('input[placeholder="请输入密码"]').setValue('123456')
     await w.find('input[placeholder="请确认密码"]').setValue('123456')
     await w.find('[role="checkbox"]').trigger('click')
-    const submit = () => w.findAll('button').find((b) => b.text() === '注册')!.trigger('click')
+    const submit = () => w.findAll('button:not([role="tab"])').find((b) => b.text() === '注册')!.trigger('click')
     await submit()
     await submit()
     expect(apiClient.post).toHaveBeenCalledTimes(1)
@@ -101,6 +101,6 @@ describe('login page', () => {
     const w = open()
     await tapText(w, tab)
     await w.findAll('[role="link"], [role="button"]').find((b) => b.text() === link)!.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(url)
+    expect(openPage).toHaveBeenCalledWith(url)
   })
 })

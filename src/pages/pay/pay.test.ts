@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, type ToastOptions } from '@/platform'
 import { forgetConsent } from '@/platform/consent'
 import type { PayOutcome } from '@/platform/payment'
-import { PAGE_KEY, navigateTo, switchTab, type PageEntry } from '@/runtime'
+import { PAGE_KEY, openPage, type PageEntry } from '@/runtime'
 import * as pay from '@/api/pay'
 import { useConfigStore } from '@/stores/config'
 import Pay from './pay.vue'
@@ -12,8 +12,7 @@ import Pay from './pay.vue'
 vi.mock('@/api/pay', () => ({ payBalance: vi.fn(), payWeixin: vi.fn(), payAlipay: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(() => Promise.resolve()),
 }))
 
 let wrapper: VueWrapper | null = null
@@ -69,9 +68,9 @@ describe('cashier', () => {
   })
 
   it.each([
-    ['logisticsfee', 'switchTab', '/pages/user/user'],
-    ['errandfee', 'navigateTo', '/pages/pay/paySuccess'],
-  ] as const)('an Alipay payment of %s ignores taps while its sheet is open, then moves on 1500 ms after success', async (orderType, how, url) => {
+    ['logisticsfee', '/pages/user/user'],
+    ['errandfee', '/pages/pay/paySuccess'],
+  ] as const)('an Alipay payment of %s ignores taps while its sheet is open, then moves on 1500 ms after success', async (orderType, url) => {
     useConfigStore().sj_ali_pay_status = 1
     vi.mocked(pay.payAlipay).mockReturnValue(ok({ alipayRequest: 'app_id=1&sign=x' }))
     const w = open({ orderType, orderId: '9', orderNo: 'SQ9', money: '10' })
@@ -89,9 +88,9 @@ describe('cashier', () => {
     await confirm(w)
     expect(pay.payAlipay).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1499)
-    expect(how === 'switchTab' ? switchTab : navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(how === 'switchTab' ? switchTab : navigateTo).toHaveBeenCalledWith(url)
+    expect(openPage).toHaveBeenCalledWith(url)
   })
 
   it('a tap while the WeChat sheet is open pays nothing more; a failed sheet frees the button', async () => {
@@ -109,7 +108,7 @@ describe('cashier', () => {
     await confirm(w)
     expect(pay.payWeixin).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(5000)
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -147,6 +146,6 @@ describe('cashier', () => {
     w.unmount()
     wrapper = null
     vi.advanceTimersByTime(2000)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 })

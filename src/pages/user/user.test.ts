@@ -11,7 +11,7 @@ import { useUserStore } from '@/stores/user'
 import User from './user.vue'
 
 vi.mock('@/api/account', () => ({ fetchUserInfo: vi.fn(), myCertType: vi.fn() }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), openPage: vi.fn(() => Promise.resolve()) }))
 
 let wrapper: VueWrapper | null = null
 let entry: PageEntry

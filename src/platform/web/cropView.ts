@@ -35,7 +35,7 @@ export function openCropView(imagePath: string, { boxWidth, boxHeight }: AvatarC
     cancel.style.background = '#ffffff'
     cancel.style.color = '#333333'
     const confirm = button('确定', 'crop-confirm')
-    confirm.style.background = '#39CC8E'
+    confirm.style.background = 'var(--theme)'
     confirm.style.color = '#ffffff'
     confirm.disabled = true
     bar.append(cancel, confirm)

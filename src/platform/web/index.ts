@@ -20,7 +20,7 @@ import { createWebAvatarCrop } from './avatarCrop'
 import { createWebAlbum, createWebPoster } from './poster'
 import { createWebShare } from './share'
 
-export function createWebPorts(): Ports {
+export function createPorts(): Ports {
   const storage = createWebStorage()
   const app = createWebAppControl()
   const ports: Ports = {

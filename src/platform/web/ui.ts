@@ -48,6 +48,8 @@ export function createWebUi(): UiPort {
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
       loadingShown = false
+      // the success and fail marks are glyphs of the kit's icon font, kept off the first screen
+      if (icon === 'success' || icon === 'error') void import('@/styles/iconFont')
       showToast({ message: title, type: iconType[icon], duration, forbidClick: mask, wordBreak: 'break-word', ...toastName(title) })
     },
     hideToast() {
@@ -59,7 +61,7 @@ export function createWebUi(): UiPort {
         message: content,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
-        confirmButtonColor: '#39cc8e',
+        confirmButtonColor: 'var(--theme)',
         showCancelButton: showCancel,
       })
       return { confirm, cancel: !confirm }

@@ -1,0 +1,119 @@
+import { test, expect, seedStorage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/** Files (not API calls) the page requested, and the errors its console logged. */
+function watchLoad(page: Page) {
+  const files: string[] = []
+  const errors: string[] = []
+  page.on('request', (request) => {
+    if (!['xhr', 'fetch', 'websocket', 'eventsource'].includes(request.resourceType()) && !request.url().startsWith('data:')) files.push(request.url())
+  })
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return { errors, twice: () => [...new Set(files.filter((url, at) => files.indexOf(url) !== at))], files }
+}
+
+test.describe('first screen', () => {
+  for (const [name, consent, login] of [
+    ['a returning driver', true, true],
+    ['a first launch', null, false],
+  ] as const) {
+    test(`${name}: the hall's load fetches no file twice and logs no console error`, async ({ page, sim, openApp }) => {
+      const load = watchLoad(page)
+      await openApp({ consent, login })
+      await expect(page.getByText('接单大厅')).toBeVisible()
+      if (consent === null) await expect(page.getByRole('dialog').filter({ hasText: '用户协议与隐私政策' })).toBeVisible()
+      if (login) await expect.poll(() => sim.requests('/driver/user/workstatue').length).toBeGreaterThan(0)
+      await page.waitForLoadState('networkidle')
+      // the browser asks for it on its own, outside the page's requests
+      const favicon = await page.request.get(`${sim.url}/favicon.ico`)
+      expect(favicon.status()).toBe(200)
+      expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
+      expect(load.twice()).toEqual([])
+      expect(load.errors).toEqual([])
+      // the icon font waits for a touch: no glyph is on the first screen
+      expect(load.files.filter((url) => /\/icon-[\w-]+\.css$/.test(url))).toEqual([])
+    })
+  }
+
+  test('an address naming another page opens without the hall\'s shell', async ({ page, sim }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await seedStorage(page, { privacyAgreed: true })
+    await page.goto(`${sim.url}/#/pages/user/user`)
+    await expect(page.getByText('接单大厅')).toHaveCount(0)
+    release()
+    await expect(page.getByTestId('page-pages/user/user')).toBeVisible()
+  })
+
+  test('the shell in the page paints the hall before the app runs, and the app takes its place where it stood', async ({ page, sim }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    // the app's scripts wait until the shell is measured
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await seedStorage(page, { privacyAgreed: true })
+    await page.goto(`${sim.url}/`)
+
+    // our own shell's classes: it has no test ids and no roles, so nothing else finds it
+    const shellBox = (selector: string) =>
+      page.evaluate((sel) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect()
+        return { x: r.x, y: r.y, width: r.width, height: r.height }
+      }, selector)
+    await expect(page.getByText('接单大厅')).toBeVisible()
+    expect(await page.getByRole('tab').count()).toBe(0)
+    await expect(page.getByTestId('tabbar')).toHaveCount(0)
+    const shell = {
+      banner: await shellBox('.boot-banner__img'),
+      city: await shellBox('.boot-banner__city'),
+      title: await shellBox('.boot-panel__title'),
+      pill: await shellBox('.boot-pill'),
+      tabbar: await shellBox('.boot-tabbar'),
+      texts: await page.evaluate(() => ['.boot-panel__title', '.boot-pill'].map((sel) => document.querySelector(sel)!.textContent)),
+      tabs: await page.evaluate(() =>
+        [...document.querySelectorAll('.boot-tab')].map((el) => {
+          const r = el.getBoundingClientRect()
+          return { x: r.x, y: r.y, width: r.width, height: r.height, text: el.textContent }
+        }),
+      ),
+    }
+    expect(shell.banner.height).toBeGreaterThan(0)
+
+    release()
+    await expect(page.getByTestId('tabbar')).toBeVisible()
+    await expect(page.locator('.boot')).toHaveCount(0)
+    const box = async (locator: ReturnType<Page['locator']>): Promise<Box> => (await locator.boundingBox())!
+    const hall = page.getByTestId('page-pages/index/index')
+    const app = {
+      banner: await box(hall.locator('img').first()),
+      city: await box(page.getByTestId('hall-city')),
+      title: await box(page.getByText('接单大厅', { exact: true })),
+      pill: await box(page.getByTestId('work-status')),
+      tabbar: await box(page.getByTestId('tabbar')),
+      tabs: await Promise.all(
+        (await page.getByRole('tab').all()).map(async (tab) => ({ ...(await box(tab)), text: await tab.textContent() })),
+      ),
+    }
+    const near = (a: Box, b: Box) => {
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[k] - b[k]), `${k}: ${a[k]} vs ${b[k]}`).toBeLessThanOrEqual(1)
+    }
+    near(shell.banner, app.banner)
+    near(shell.city, app.city)
+    near(shell.title, app.title)
+    near(shell.pill, app.pill)
+    near(shell.tabbar, app.tabbar)
+    expect(shell.tabs.map((t) => t.text)).toEqual(app.tabs.map((t) => t.text))
+    expect(shell.texts).toEqual([await page.getByText('接单大厅', { exact: true }).textContent(), await page.getByTestId('work-status').textContent()])
+    shell.tabs.forEach((tab, i) => near(tab, app.tabs[i]))
+  })
+})
