@@ -151,7 +151,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
 // every route once, in a few groups that run side by side
 const GROUPS = 3
 // read from the route table's text: its module pulls in every page
-const table = readFileSync(new URL('../../src/app/routes.ts', import.meta.url), 'utf8')
+const table = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
 const paths = [...table.matchAll(/^ {2}\{ path: '([^']+)'/gm)].map((m) => m[1])
 
 // with notifications allowed the first launch asks nothing about them
