@@ -14,6 +14,7 @@ import { readQuery } from './app/queryRule'
 import { admitByAddress } from './app/addressGate'
 import { ports } from './platform'
 import { localAsset } from './utils'
+import { installKeyboardTaps } from './utils/keyboardTaps'
 
 const navigator = createNavigator({ routes, tabs, history: window.history, admit: admitByAddress })
 installNavigator(navigator)
@@ -21,6 +22,7 @@ installNavigator(navigator)
 const vue = createApp({ render: () => h(TheRuntimeRoot, { nav: navigator, tabs, assetBase: localAsset('/').slice(0, -1) }) })
 vue.use(createPinia())
 vue.mount('#app')
+installKeyboardTaps()
 
 const app = getApp()
 // the search only: a "#…" after the query is no part of the last value

@@ -7,7 +7,7 @@ import { sanitizeHtml } from './sanitizeHtml'
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event attribute', '<img src="/x.png" onerror="alert(1)">', '<img src="/x.png">'],
+    ['an event attribute', '<img src="/x.png" onerror="alert(1)" alt="x">', '<img src="/x.png" alt="x">'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['an iframe', '<iframe src="https://e.example"></iframe><b>t</b>', '<b>t</b>'],
     ['a style element', '<style>body{display:none}</style><i>t</i>', '<i>t</i>'],
@@ -26,10 +26,10 @@ describe('sanitizeHtml', () => {
     ['a refresh', '<meta http-equiv="refresh" content="0;url=https://e.example"><p>t</p>', '<p>t</p>'],
     ['a base address', '<base href="https://e.example/"><p>t</p>', '<p>t</p>'],
     ['a style sheet', '<link rel="stylesheet" href="https://e.example/a.css"><p>t</p>', '<p>t</p>'],
-    ['an image map', '<img src="/m.png" usemap="#m"><map name="m"><area href="https://e.example" coords="0,0,9,9"></map>', '<img src="/m.png">'],
+    ['an image map', '<img src="/m.png" usemap="#m"><map name="m"><area href="https://e.example" coords="0,0,9,9"></map>', '<img src="/m.png" alt="">'],
     ['a disclosure with a handler', '<details open ontoggle="alert(1)"><summary>s</summary></details>', 's'],
     ['plug-ins', '<object data="/x.swf"></object><embed src="/x.swf">', ''],
-    ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a script picture', '<img src="javascript:alert(1)">', '<img alt="">'],
     ['classes and ids that could match the app', '<p class="van-overlay" id="app" name="x">c</p>', '<p>c</p>'],
   ])('removes %s', (_, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
@@ -80,6 +80,10 @@ describe('sanitizeHtml', () => {
     ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
   ])('keeps %s', (_, input) => {
     expect(sanitizeHtml(input)).toBe(input)
+  })
+
+  it('marks a picture without a text alternative as decoration', () => {
+    expect(sanitizeHtml('<img src="/x.png"><img src="/y.png" alt="y">')).toBe('<img src="/x.png" alt=""><img src="/y.png" alt="y">')
   })
 
   it.each([null, undefined, 3, {}, ''])('%j gives an empty text', (input) => {

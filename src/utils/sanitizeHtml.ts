@@ -82,6 +82,12 @@ purify.addHook('uponSanitizeAttribute', (_node, event) => {
   }
 })
 
+// a server picture without a text alternative is taken as decoration, so a screen reader
+// does not read out its address
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
+
 /** The one sanitiser of the app: every rich-text view renders only its output. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''

@@ -17,6 +17,8 @@ export function openShareSheet(entries: ShareEntry[], cancelText: string): Promi
           show: show.value,
           teleport: host,
           cancelText,
+          'aria-label': '分享',
+          overlayProps: { 'aria-label': cancelText } as object,
           options: entries.map((e) => ({ name: e.label, icon: e.icon })),
           'onUpdate:show': (value: boolean) => (show.value = value),
           onSelect: (_option: unknown, index: number) => {

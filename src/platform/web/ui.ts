@@ -21,7 +21,7 @@ export function queueDialog(options: DialogOptions): Promise<boolean> {
   const same = pending.get(key)
   if (same) return same
   const shown = dialogs.then(() =>
-    showDialog({ ...options, closeOnPopstate: false }).then(
+    showDialog({ ...options, closeOnPopstate: false, ...dialogName(options) }).then(
       () => true,
       () => false,
     ),
@@ -32,6 +32,17 @@ export function queueDialog(options: DialogOptions): Promise<boolean> {
   return shown
 }
 
+/**
+ * The kit hands the dialog's title text to `aria-labelledby`, which expects an id: the
+ * dialog is named by `aria-label` instead (the attributes fall through to its root).
+ */
+function dialogName(options: DialogOptions): DialogOptions {
+  return { 'aria-labelledby': undefined, 'aria-label': options.title || options.message } as DialogOptions
+}
+
+/** The kit draws a toast as a dialog without a name: it is named by what it says. */
+const toastName = (text: string) => ({ 'aria-label': text || '加载中' })
+
 export function createWebUi(): UiPort {
   let loadingShown = false
   return {
@@ -39,7 +50,7 @@ export function createWebUi(): UiPort {
       loadingShown = false
       // the success and fail marks are glyphs of the kit's icon font, kept off the first screen
       if (icon === 'success' || icon === 'error') void import('@/styles/iconFont')
-      showToast({ message: title, type: iconType[icon], duration, forbidClick: mask, wordBreak: 'break-word' })
+      showToast({ message: title, type: iconType[icon], duration, forbidClick: mask, wordBreak: 'break-word', ...toastName(title) })
     },
     hideToast() {
       closeToast()
@@ -57,7 +68,7 @@ export function createWebUi(): UiPort {
     },
     showLoading(title = '', mask = false) {
       loadingShown = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...toastName(title) })
     },
     hideLoading() {
       // a toast shown after the loading indicator must not be closed by it
