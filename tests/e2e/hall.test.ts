@@ -122,6 +122,39 @@ test.describe('order hall', () => {
     await expect.poll(() => sim.requests('/driver/updatelocation').length).toBe(2)
   })
 
+  test('a list longer than the first slice shows every card, in the order of the answer, and a reload starts it anew', async ({ page, openApp, sim }) => {
+    const store = ordersOf(sim)
+    const templates = store.open().filter((o) => o.ordrType === 'freight' || o.ordrType === 'errand')
+    for (let i = 0; i < 113; i++) {
+      const order = structuredClone(templates[i % templates.length])
+      if (order.freightOrder) order.freightOrder.freightOrderId = 20000 + i
+      if (order.errandOrder) order.errandOrder.errandOrderId = 20000 + i
+      order.offset = { north: (i * 37) % 3000, east: (i * 53) % 3000 }
+      store.add(order)
+    }
+    const answerIds = async (answer: Promise<import('@playwright/test').Response>) =>
+      ((await (await answer).json()).data as { ordrType: string; freightOrder?: { freightOrderId: number }; errandOrder?: { errandOrderId: number } }[])
+        // an item of a kind the app does not know draws no card
+        .filter((o) => o.ordrType === 'freight' || o.ordrType === 'errand')
+        .map((o) => String(o.freightOrder?.freightOrderId ?? o.errandOrder?.errandOrderId))
+    const listAnswer = () => page.waitForResponse((r) => r.url().includes('/driver/nearby/list'))
+    await openApp({ login: true, storage: STORAGE })
+    const first = listAnswer()
+    await chooseStatus(page, '工作中')
+    const ids = await answerIds(first)
+    expect(ids).toHaveLength(120)
+    await expect(cards(page)).toHaveCount(120)
+    expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')))).toEqual(ids)
+
+    // a shorter answer replaces the long list at once, and the growth of the old one stops
+    for (let i = 0; i < 113; i++) store.update(20000 + i, { status: 3 })
+    const again = listAnswer()
+    await pullDown(page)
+    const fewer = await answerIds(again)
+    await expect(cards(page)).toHaveCount(fewer.length)
+    expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')))).toEqual(fewer)
+  })
+
   test('"休息" keeps the cards and stops reloads', async ({ page, openApp, sim }) => {
     await openApp({ login: true, storage: STORAGE })
     await chooseStatus(page, '工作中')
