@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenHints({ banner: BANNER, assetHost: loadEnv(mode, process.cwd(), 'TESMO_').TESMO_ASSET_HOST }),
     prerenderedShell({
       routeTable: fileURLToPath(new URL('./src/routes.ts', import.meta.url)),
+      privacySource: fileURLToPath(new URL('./src/platform/web/privacy.ts', import.meta.url)),
       baseStyles: fileURLToPath(new URL('./src/styles/index.css', import.meta.url)),
       publicDir: fileURLToPath(new URL('./public', import.meta.url)),
       banner: BANNER,

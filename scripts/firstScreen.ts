@@ -77,6 +77,32 @@ export function readTabs(routeTable: string): ShellTab[] {
   return tabs
 }
 
+interface ShellPrivacy {
+  key: string
+  title: string
+  message: string
+  confirm: string
+  cancel: string
+}
+
+/** The first launch's privacy dialog (storage key and texts), read from the source of the web platform's privacy port. */
+export function readPrivacyDialog(source: string): ShellPrivacy {
+  const code = readFileSync(source, 'utf8')
+  const text = (pattern: string) => {
+    const literal = new RegExp(`${pattern}\\s*'((?:[^'\\\\]|\\\\.)*)'`).exec(code)?.[1]
+    return literal === undefined ? '' : (JSON.parse(`"${literal.replace(/\\'/g, "'").replace(/"/g, '\\"')}"`) as string)
+  }
+  const dialog = {
+    key: text('PRIVACY_KEY\\s*='),
+    title: text('title:'),
+    message: text('message:'),
+    confirm: text('confirmButtonText:'),
+    cancel: text('cancelButtonText:'),
+  }
+  if (Object.values(dialog).some((value) => !value)) throw new Error(`cannot read the privacy dialog from ${source}`)
+  return dialog
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
@@ -91,10 +117,21 @@ const rpx = (n: number) => `calc(${n} * var(--rpx))`
 /** An address naming another page (a reload there, a link to it) opens without the hall's shell; before the first paint. */
 const ONLY_ON_THE_HALL = "if (/^#\\/(?!pages\\/index\\/index(?:[?#]|$))/.test(location.hash)) document.querySelector('.boot').remove()"
 
+/** The root's class while the shell shows its still copy of the privacy dialog, until the app's dialog stands in its place. */
+const PRIVACY_SHOWN = 'boot-privacy-shown'
+
+/**
+ * A first launch (no answer stored, as the privacy port reads it) shows the shell's copy of the
+ * privacy dialog; before the first paint.
+ */
+const privacyOnFirstLaunch = (key: string) =>
+  `if (document.querySelector('.boot')) { let agreed; try { agreed = JSON.parse(localStorage.getItem(${JSON.stringify(key)})) } catch {} ` +
+  `if (agreed !== true && agreed !== false) document.documentElement.classList.add(${JSON.stringify(PRIVACY_SHOWN)}) }`
+
 /** Where the page's base rules (units, body, box model) end in the base stylesheet. */
 const BASE_RULES_END = '/* layout */'
 
-export function prerenderedShell(options: { routeTable: string; baseStyles: string; publicDir: string; banner: string; assetHost?: string }): Plugin {
+export function prerenderedShell(options: { routeTable: string; privacySource: string; baseStyles: string; publicDir: string; banner: string; assetHost?: string }): Plugin {
   return {
     name: 'tesmo-prerendered-shell',
     apply: 'build',
@@ -102,6 +139,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
       order: 'post',
       handler(html) {
         const tabs = readTabs(options.routeTable)
+        const privacy = readPrivacyDialog(options.privacySource)
         const host = options.assetHost?.replace(/\/+$/, '')
         const banner = host ? host + options.banner : `data:image/png;base64,${readFileSync(join(options.publicDir, options.banner)).toString('base64')}`
         // the mounted bar's addresses: the build's relative base
@@ -120,7 +158,12 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           `<div class="boot" aria-hidden="true"><div class="boot-page"><div class="boot-hall">` +
           `<div class="boot-banner"><img class="boot-banner__img" src="${banner}" alt=""><div class="boot-banner__city">定位中</div><button type="button" tabindex="-1" class="boot-banner__font">字体大小</button></div>` +
           `<div class="boot-panel"><div class="boot-panel__title">接单大厅</div><button type="button" tabindex="-1" class="boot-pill"><span class="boot-pill__dot"></span>休息中</button></div>` +
-          `</div></div><nav class="boot-tabbar">${tabItems}</nav></div>`
+          `</div></div><nav class="boot-tabbar">${tabItems}</nav>` +
+          // the kit's dialog as it stands once open: no buttons, nothing to focus or press
+          `<div class="boot-privacy"><div class="boot-privacy__overlay"></div><div class="boot-privacy__dialog">` +
+          `<div class="boot-privacy__title">${escapeHtml(privacy.title)}</div><div class="boot-privacy__message">${escapeHtml(privacy.message)}</div>` +
+          `<div class="boot-privacy__footer"><div class="boot-privacy__button">${escapeHtml(privacy.cancel)}</div><div class="boot-privacy__button boot-privacy__button--confirm">${escapeHtml(privacy.confirm)}</div></div>` +
+          `</div></div></div>`
         const style = `<style>
 .boot{position:fixed;inset:0;max-width:750px;margin:0 auto;overflow:hidden;background:#fefefe}
 .boot-page{position:absolute;inset:0;bottom:calc(50px + env(safe-area-inset-bottom));overflow:hidden}
@@ -137,6 +180,22 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
 .boot-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
 .boot-tab__icon{width:24px;height:24px;margin-bottom:3px}
 .boot-tab__text{font-size:10px;line-height:1}
+.boot-privacy{display:none}
+.${PRIVACY_SHOWN} .boot-privacy{display:block}
+.boot-privacy__overlay{position:fixed;inset:0;z-index:100;background:rgba(0,0,0,.7)}
+.boot-privacy__dialog{position:fixed;top:45%;left:0;right:0;z-index:101;box-sizing:border-box;width:320px;max-width:calc(100vw - 32px);max-height:100%;margin:0 auto;overflow:hidden;transform:translateY(-50%);background:#fff;border-radius:16px;font-size:16px;color:#323233}
+@media(max-width:321px){.boot-privacy__dialog{width:90%}}
+.boot-privacy__title{padding-top:26px;font-weight:600;line-height:24px;text-align:center}
+.boot-privacy__message{max-height:60vh;padding:8px 24px 26px;overflow-y:auto;font-size:14px;line-height:20px;white-space:pre-wrap;text-align:center;word-wrap:break-word;color:#646566}
+.boot-privacy__footer{position:relative;display:flex;overflow:hidden;user-select:none}
+.boot-privacy__button{position:relative;flex:1;display:flex;align-items:center;justify-content:center;height:48px;font-size:16px;line-height:1.2}
+.boot-privacy__button--confirm{color:var(--theme)}
+.boot-privacy__footer::after,.boot-privacy__button--confirm::after{content:' ';position:absolute;inset:-50%;box-sizing:border-box;border:0 solid #ebedf0;transform:scale(.5);pointer-events:none}
+.boot-privacy__footer::after{border-top-width:1px}
+.boot-privacy__button--confirm::after{border-left-width:1px}
+.${PRIVACY_SHOWN} .van-overlay.van-fade-enter-active{animation:none}
+.${PRIVACY_SHOWN} .van-dialog-bounce-enter-active{transition:none}
+.${PRIVACY_SHOWN} .van-dialog-bounce-enter-from{transform:translateY(-50%);opacity:1}
 </style>`
         // The entry is fetched at once and run once the shell is on screen: when the browser has
         // recorded the shell's largest paint (a long script task before that would drop it), or a
@@ -164,7 +223,13 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
           'const start = () => { if (started) return; started = true;',
           `for (const href of ${JSON.stringify(laterFiles)}) document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href }));`,
           "const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href: " + JSON.stringify(stylesheet) + ' });',
-          `sheet.onload = sheet.onerror = () => import(${JSON.stringify(entry)}); document.head.append(sheet); };`,
+          `sheet.onload = sheet.onerror = () => import(${JSON.stringify(entry)}).then(handOver); document.head.append(sheet); };`,
+          // the app's privacy dialog takes the copy's place as it stands, without its entrance; later
+          // dialogs enter as ever
+          'const handOver = () => { const root = document.documentElement; let frames = 0;',
+          "const check = () => { const entering = document.querySelector('.van-overlay.van-fade-enter-active, .van-dialog-bounce-enter-active');",
+          `if ((document.querySelector('.van-dialog') && !entering) || ++frames > 120) root.classList.remove(${JSON.stringify(PRIVACY_SHOWN)}); else requestAnimationFrame(check); };`,
+          `if (root.classList.contains(${JSON.stringify(PRIVACY_SHOWN)})) requestAnimationFrame(check); };`,
           'const frame = () => new Promise((done) => requestAnimationFrame(done));',
           "const banner = document.querySelector('.boot-banner__img');",
           "if (!banner || document.visibilityState === 'hidden') start();",
@@ -182,7 +247,7 @@ export function prerenderedShell(options: { routeTable: string; baseStyles: stri
         const start = `<script type="module">${boot}</script>`
         return withoutSheet
           .replace('</head>', `<style>${baseCss.trim()}</style>\n${style}\n${start}\n</head>`)
-          .replace('<div id="app"></div>', `<div id="app">${shell}</div>\n<script>${ONLY_ON_THE_HALL}</script>`)
+          .replace('<div id="app"></div>', `<div id="app">${shell}</div>\n<script>${ONLY_ON_THE_HALL}; ${privacyOnFirstLaunch(privacy.key)}</script>`)
       },
     },
   }

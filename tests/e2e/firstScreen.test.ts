@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, readStorage, seedStorage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -53,6 +53,88 @@ test.describe('first screen', () => {
     await expect(page.getByTestId('page-pages/user/user')).toBeVisible()
   })
 
+  test("a first launch: the shell shows the privacy dialog's texts before the app runs, and the app's dialog takes its place where it stood", async ({ page, sim }) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${sim.url}/`)
+
+    const texts = ['用户协议与隐私政策', '欢迎使用Tesmo司机端！在使用前请阅读《用户协议》与《隐私政策》。', '不同意', '同意']
+    for (const text of texts) await expect(page.getByText(text).first()).toBeVisible()
+    // a still picture: nothing in it is a dialog or a button, and nothing is found by a test id
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('button')).toHaveCount(0)
+    expect(await page.locator('.boot [data-testid]').count()).toBe(0)
+    // our own copy's classes: it has no roles or test ids to find it by
+    const rect = (sel: string) =>
+      page.evaluate((s) => {
+        const r = document.querySelector(s)!.getBoundingClientRect()
+        return { x: r.x, y: r.y, width: r.width, height: r.height }
+      }, sel)
+    const copy = {
+      dialog: await rect('.boot-privacy__dialog'),
+      title: await rect('.boot-privacy__title'),
+      message: await rect('.boot-privacy__message'),
+      cancel: await rect('.boot-privacy__button:first-child'),
+      confirm: await rect('.boot-privacy__button--confirm'),
+    }
+
+    // every frame from the app's first on: where the app's dialog stands and how opaque it is
+    await page.evaluate(() => {
+      const frames: { x: number; y: number; width: number; height: number; opacity: number; overlay: number }[] = []
+      Object.assign(window, { dialogFrames: frames })
+      const sample = () => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="用户协议与隐私政策"]')
+        if (dialog) {
+          const r = dialog.getBoundingClientRect()
+          const overlay = document.querySelector('.van-overlay')
+          frames.push({ x: r.x, y: r.y, width: r.width, height: r.height, opacity: Number(getComputedStyle(dialog).opacity), overlay: overlay ? Number(getComputedStyle(overlay).opacity) : 0 })
+        }
+        if (frames.length < 20) requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    release()
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('.boot')).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialogFrames: unknown[] }).dialogFrames.length)).toBe(20)
+    const near = (a: Box, b: Box) => {
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[k] - b[k]), `${k}: ${a[k]} vs ${b[k]}`).toBeLessThanOrEqual(1)
+    }
+    const frames = await page.evaluate(() => (window as unknown as { dialogFrames: (Box & { opacity: number; overlay: number })[] }).dialogFrames)
+    for (const frame of frames) {
+      near(frame, copy.dialog)
+      expect(frame.opacity).toBe(1)
+      expect(frame.overlay).toBe(1)
+    }
+    const box = async (locator: ReturnType<Page['locator']>): Promise<Box> => (await locator.boundingBox())!
+    near(await box(dialog.getByText('用户协议与隐私政策')), copy.title)
+    near(await box(dialog.getByText(texts[1])), copy.message)
+    near(await box(dialog.getByRole('button', { name: '不同意' })), copy.cancel)
+    near(await box(dialog.getByRole('button', { name: '同意', exact: true })), copy.confirm)
+
+    // the app's own dialog answers: agreeing stores the consent and starts the app anew
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page.getByTestId('tabbar')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toHaveCount(0)
+    expect(await readStorage(page, 'privacyAgreed')).toBe(true)
+  })
+
+  test("declining the first launch's dialog closes it, and the handover leaves later dialogs their entrance", async ({ page, sim }) => {
+    await page.goto(`${sim.url}/`)
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await dialog.getByRole('button', { name: '不同意' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await readStorage(page, 'privacyAgreed')).toBe(false)
+    // the shell's own marks: the copy is gone and the root no longer holds entrances back
+    await expect(page.locator('.boot-privacy')).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('boot-privacy-shown'))).toBe(false)
+  })
+
   test('the shell in the page paints the hall before the app runs, and the app takes its place where it stood', async ({ page, sim }) => {
     let release = () => {}
     const held = new Promise<void>((done) => (release = done))
@@ -71,6 +153,8 @@ test.describe('first screen', () => {
         return { x: r.x, y: r.y, width: r.width, height: r.height }
       }, selector)
     await expect(page.getByText('接单大厅')).toBeVisible()
+    // the consent is stored: no copy of the privacy dialog
+    await expect(page.getByText('用户协议与隐私政策')).toBeHidden()
     expect(await page.getByRole('tab').count()).toBe(0)
     await expect(page.getByTestId('tabbar')).toHaveCount(0)
     const shell = {
