@@ -77,6 +77,13 @@ describe('recruitment page', () => {
     },
   )
 
+  it('返回 closes the page', async () => {
+    const w = await open('pages/Driverrecruitment/Driverrecruitment')
+    await w.find('[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="region"]').exists()).toBe(false)
+  })
+
   it('the vehicle sheet sets carown at once and stays open; typed vehicle rows are sent when hidden', async () => {
     const w = await open('pages/Driverrecruitment/Driverrecruitment')
     await flushPromises()
