@@ -149,7 +149,7 @@ export function prerenderedShell(options: { routeTable: string; privacySource: s
         const tabItems = tabs
           .map(
             (tab, i) =>
-              `<div class="boot-tab" style="color:${i === 0 ? '#39cc8e' : '#666666'}"><img class="boot-tab__icon" src="${inline(icons[i])}" alt=""><span class="boot-tab__text">${escapeHtml(tab.text)}</span></div>`,
+              `<div class="boot-tab" style="color:${i === 0 ? 'var(--theme)' : '#666666'}"><img class="boot-tab__icon" src="${inline(icons[i])}" alt=""><span class="boot-tab__text">${escapeHtml(tab.text)}</span></div>`,
           )
           .join('')
         // the files the mounted bar shows, in the cache by then without competing with anything
@@ -168,14 +168,14 @@ export function prerenderedShell(options: { routeTable: string; privacySource: s
 .boot{position:fixed;inset:0;max-width:750px;margin:0 auto;overflow:hidden;background:#fefefe}
 .boot-page{position:absolute;inset:0;bottom:calc(50px + env(safe-area-inset-bottom));overflow:hidden}
 .boot-hall{min-height:100%;background:#f5f5f5}
-.boot-banner{position:relative;background:#39cc8e;color:#fff}
+.boot-banner{position:relative;background:var(--theme);color:#fff}
 .boot-banner__img{display:block;width:100%;height:${rpx(300)};object-fit:cover}
 .boot-banner__city{position:absolute;top:${rpx(24)};left:${rpx(30)};font-size:${rpx(32)}}
 .boot-banner__font{position:absolute;right:${rpx(30)};bottom:${rpx(24)};padding:0;border:0;background:transparent;color:#fff;font-size:${rpx(28)}}
 .boot-panel{display:flex;align-items:center;justify-content:space-between;margin:${rpx(20)} ${rpx(20)} 0;padding:${rpx(24)} ${rpx(30)};background:#fff;border-radius:${rpx(16)}}
 .boot-panel__title{font-size:${rpx(32)};font-weight:bold;color:#333}
 .boot-pill{display:flex;align-items:center;padding:${rpx(8)} ${rpx(24)};border:1px solid #eee;border-radius:${rpx(40)};background:#fff;font-size:${rpx(26)};color:#9e9d9c}
-.boot-pill__dot{width:${rpx(14)};height:${rpx(14)};margin-right:${rpx(10)};border-radius:50%;background:#39cc8e}
+.boot-pill__dot{width:${rpx(14)};height:${rpx(14)};margin-right:${rpx(10)};border-radius:50%;background:var(--theme)}
 .boot-tabbar{position:absolute;left:0;right:0;bottom:0;height:calc(50px + env(safe-area-inset-bottom));padding-bottom:env(safe-area-inset-bottom);display:flex;background:#fff;border-top:1px solid rgba(255,255,255,.4);box-shadow:0 -1px 0 rgba(0,0,0,.05);z-index:50}
 .boot-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
 .boot-tab__icon{width:24px;height:24px;margin-bottom:3px}

@@ -11,12 +11,12 @@ import TheRuntimeRoot from './runtime/TheRuntimeRoot.vue'
 import './pages/index/index.vue'
 import { getApp } from './app/App'
 import { readQuery } from './app/queryRule'
-import { admitByAddress } from './app/addressGate'
+import { admitByLogin } from './app/loginGate'
 import { ports } from './platform'
 import { localAsset } from './utils'
 import { installKeyboardTaps } from './utils/keyboardTaps'
 
-const navigator = createNavigator({ routes, tabs, history: window.history, admit: admitByAddress })
+const navigator = createNavigator({ routes, tabs, history: window.history, admit: admitByLogin })
 installNavigator(navigator)
 
 const vue = createApp({ render: () => h(TheRuntimeRoot, { nav: navigator, tabs, assetBase: localAsset('/').slice(0, -1) }) })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { installPorts } from '@/platform'
-import { PAGE_KEY, type PageEntry } from '@/runtime'
 import { apiClient } from '@/api/client'
 import RecruitmentForm from './RecruitmentForm.vue'
 import { RECRUITMENT_MEMBERS } from '@/recruitment/members'
+import { mountPage } from '@tests/fakes/page'
 
 vi.mock('@/api/client', () => ({ apiClient: { post: vi.fn(), get: vi.fn() } }))
 
@@ -17,10 +18,10 @@ const AREAS: Record<string, { id: number; name: string }[]> = {
 let wrapper: VueWrapper | null = null
 let toasts: unknown[]
 
-function open(path: string) {
-  const entry = { path, hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] } } as unknown as PageEntry
-  wrapper = mount(RecruitmentForm, { props: { member: RECRUITMENT_MEMBERS[path] }, global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  entry.hooks.load.forEach((fn) => fn({}))
+/** A recruitment page: the form for the member of `path`, opened by the runtime. */
+async function open(path: string) {
+  const page = defineComponent({ setup: () => () => h(RecruitmentForm, { member: RECRUITMENT_MEMBERS[path] }) })
+  ;({ wrapper } = await mountPage(page))
   return wrapper
 }
 
@@ -56,7 +57,7 @@ const calls = () => vi.mocked(apiClient.post).mock.calls.map(([path, body]) => (
 
 describe('recruitment page', () => {
   it('loads the provinces, then the poster, then the first cities and districts, writing nothing', async () => {
-    const w = open('pages/Driverrecruitment/Driverrecruitment')
+    const w = await open('pages/Driverrecruitment/Driverrecruitment')
     await flushPromises()
     expect(calls()).toEqual([
       '/area/getlist {"pid":0,"level":1}',
@@ -70,14 +71,21 @@ describe('recruitment page', () => {
   it.each(['pages/user/Driverrecruitment/Driverrecruitment', 'pages/user/Recruitmentofdealers/Recruitmentofdealers'])(
     '%s requests nothing on load',
     async (path) => {
-      open(path)
+      await open(path)
       await flushPromises()
       expect(apiClient.post).not.toHaveBeenCalled()
     },
   )
 
+  it('返回 closes the page', async () => {
+    const w = await open('pages/Driverrecruitment/Driverrecruitment')
+    await w.find('[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="region"]').exists()).toBe(false)
+  })
+
   it('the vehicle sheet sets carown at once and stays open; typed vehicle rows are sent when hidden', async () => {
-    const w = open('pages/Driverrecruitment/Driverrecruitment')
+    const w = await open('pages/Driverrecruitment/Driverrecruitment')
     await flushPromises()
     await w.find('[data-testid="carown-row"]').trigger('click')
     const option = (label: string) => [...document.querySelectorAll('[role="option"]')].find((o) => o.textContent?.trim() === label) as HTMLElement

@@ -1,5 +1,5 @@
 import type { PayRequest } from '@/api/pay'
-import { buildUrl, navigateTo, type Query } from '@/runtime'
+import { buildUrl, openPage, type Query } from '@/runtime'
 
 /** What a page hands to the cashier. */
 export interface CashierQuery {
@@ -27,8 +27,8 @@ export function cashierUrl(query: CashierQuery): string {
 }
 
 /** Opens the cashier on top of the caller, so that going back returns to it. */
-export function openCashier(query: CashierQuery): Promise<unknown> {
-  return navigateTo(cashierUrl(query))
+export function openCashier(query: CashierQuery): Promise<void> {
+  return openPage(cashierUrl(query))
 }
 
 /** The cashier's state as its query gives it: texts, ids 0 when missing. */

@@ -92,7 +92,7 @@ export function useApplyWizard(options: ApplyWizardOptions) {
     // the fee order as the form holds it at the tap
     const query = cashierQuery(toValue(options.business), form)
     if (options.fee) query.money = options.fee()
-    void openCashier(query).catch(() => undefined)
+    void openCashier(query)
   }
 
   const lastStep = (options.stepCount ?? 1) - 1

@@ -28,6 +28,11 @@ export interface DriverConfig {
 
 const isClosed = (v: unknown) => isCode(v, 0)
 
+/** The fields the server configuration hands over as they are, and those of them the pages read as the global configuration. */
+const TAKEN_KEYS = ['close_system', 'close_system_msg', 'close_app', 'close_app_msg', 'close_freight', 'close_errand'] as const
+const GLOBAL_KEYS = ['customer_tel', 'logo', 'share_img', 'share_des', 'copyright', 'customer_url'] as const
+type GlobalConfig = Record<(typeof GLOBAL_KEYS)[number], unknown>
+
 export const useConfigStore = defineStore('config', {
   state: () => ({
     close_system: 1 as unknown,
@@ -49,30 +54,12 @@ export const useConfigStore = defineStore('config', {
     sj_ali_pay_status: 0,
   }),
   getters: {
-    globalConfig: (s) => ({
-      customer_tel: s.customer_tel,
-      logo: s.logo,
-      share_img: s.share_img,
-      share_des: s.share_des,
-      copyright: s.copyright,
-      customer_url: s.customer_url,
-    }),
+    globalConfig: (s): GlobalConfig => Object.fromEntries(GLOBAL_KEYS.map((key) => [key, s[key]])) as GlobalConfig,
   },
   actions: {
     setConfig(answer: DriverConfig | null | undefined) {
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return
-      this.close_system = answer.close_system
-      this.close_system_msg = answer.close_system_msg
-      this.close_app = answer.close_app
-      this.close_app_msg = answer.close_app_msg
-      this.close_freight = answer.close_freight
-      this.close_errand = answer.close_errand
-      this.customer_tel = answer.customer_tel
-      this.logo = answer.logo
-      this.share_img = answer.share_img
-      this.share_des = answer.share_des
-      this.copyright = answer.copyright
-      this.customer_url = answer.customer_url
+      for (const key of [...TAKEN_KEYS, ...GLOBAL_KEYS]) this[key] = answer[key]
       this.withdraw_min = answer.driver_withdraw_min || 1
       this.withdraw_rate = answer.driver_withdraw_rate || 1
       // a missing plain figure would print "undefined" in the tip: the limit in force stands in

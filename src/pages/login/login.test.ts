@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, openPage, type PageEntry } from '@/runtime'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { openPage } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import * as account from '@/api/account'
 import { apiClient } from '@/api/client'
 import type { ApiResult } from '@/api/types'
 import Login from './login.vue'
 import { freshProcess } from '@tests/fakes/freshProcess'
+import { mountPage, type MountedPage } from '@tests/fakes/page'
 
 vi.mock('@/api/account', async (original) => ({ ...(await original<typeof import('@/api/account')>()), sendSmsCode: vi.fn(), getIdentifierInfo: vi.fn() }))
 vi.mock('@/api/client', async (original) => ({ ...(await original<typeof import('@/api/client')>()), apiClient: { post: vi.fn() } }))
@@ -15,12 +16,10 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 const ok = <T = null>(data: T | null = null): ApiResult<T> => ({ code: 0, message: '操作成功', data: data as T })
 
 let wrapper: VueWrapper | null = null
-let entry: PageEntry
+let run: MountedPage['run']
 
-function open(query: Record<string, string> = {}) {
-  entry = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] } } as unknown as PageEntry
-  wrapper = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  entry.hooks.load.forEach((fn) => fn(query))
+async function open(query: Record<string, string> = {}) {
+  ;({ wrapper, run } = await mountPage(Login, query))
   return wrapper
 }
 
@@ -47,7 +46,7 @@ describe('login page', () => {
   it('stops the code countdown when the page closes', async () => {
     vi.useFakeTimers()
     vi.mocked(account.sendSmsCode).mockResolvedValue(ok())
-    const w = open()
+    const w = await open()
     await w.find('input[placeholder="请输入手机号"]').setValue('13800138000')
     await tapText(w, '验证码登录')
     await w.find('[data-testid="code-link"]').trigger('click')
@@ -57,14 +56,14 @@ describe('login page', () => {
     expect(w.find('[data-testid="code-countdown"]').text()).toBe('25s')
     const running = vi.getTimerCount()
 
-    entry.hooks.unload.forEach((fn) => fn())
+    await run('unload')
     expect(vi.getTimerCount()).toBe(running - 1)
   })
 
   it('sends one registration however often 注册 is tapped, and a refusal frees it', async () => {
     let refuse!: (e: unknown) => void
     vi.mocked(apiClient.post).mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)))
-    const w = open()
+    const w = await open()
     await tapText(w, '注册')
     await w.find('input[placeholder="请输入手机号"]').setValue('13800138000')
     await w.find('input[placeholder="请输入密码"]').setValue('123456')
@@ -84,7 +83,7 @@ describe('login page', () => {
   it('opens on the register tab with showtype "reg", the launch promoter code filled in and looked up', async () => {
     vi.mocked(account.getIdentifierInfo).mockResolvedValue(ok({ identityType: '司机', mobile: '138****8000' }))
     globalData.promoterCode = 'TS1001'
-    const w = open({ showtype: 'reg' })
+    const w = await open({ showtype: 'reg' })
     await flushPromises()
     expect((w.find('input[placeholder="若有推荐码请填写,无留空"]').element as HTMLInputElement).value).toBe('TS1001')
     expect(account.getIdentifierInfo).toHaveBeenCalledWith({ promoterCode: 'TS1001' })
@@ -98,7 +97,7 @@ describe('login page', () => {
     ['注册', '《用户协议》', '/pages/xieyi/xieyi?id=1'],
     ['注册', '《隐私政策》', '/pages/xieyi/xieyi?id=18'],
   ])('on the %s tab %s opens %s', async (tab, link, url) => {
-    const w = open()
+    const w = await open()
     await tapText(w, tab)
     await w.findAll('[role="link"], [role="button"]').find((b) => b.text() === link)!.trigger('click')
     expect(openPage).toHaveBeenCalledWith(url)

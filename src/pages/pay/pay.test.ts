@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPorts, type ToastOptions } from '@/platform'
 import { forgetConsent } from '@/platform/consent'
 import type { PayOutcome } from '@/platform/payment'
-import { PAGE_KEY, openPage, type PageEntry } from '@/runtime'
+import { openPage } from '@/runtime'
 import * as pay from '@/api/pay'
 import { useConfigStore } from '@/stores/config'
+import { mountPage, type MountedPage } from '@tests/fakes/page'
 import Pay from './pay.vue'
 
 vi.mock('@/api/pay', () => ({ payBalance: vi.fn(), payWeixin: vi.fn(), payAlipay: vi.fn() }))
@@ -16,14 +17,13 @@ vi.mock('@/runtime', async (original) => ({
 }))
 
 let wrapper: VueWrapper | null = null
+let run: MountedPage['run']
 let toasts: ToastOptions[]
 /** Each sheet waits until the test ends it. */
 let sheets: { kind: string; arg: unknown; end(outcome: PayOutcome): void }[]
 
-function open(query: Record<string, string>) {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] } } as unknown as PageEntry
-  wrapper = mount(Pay, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  entry.hooks.load.forEach((fn) => fn(query))
+async function open(query: Record<string, string>) {
+  ;({ wrapper, run } = await mountPage(Pay, query))
   return wrapper
 }
 
@@ -60,7 +60,7 @@ afterEach(() => {
 
 describe('cashier', () => {
   it('offers Alipay only while the service allows it', async () => {
-    const w = open({ orderType: 'recharge' })
+    const w = await open({ orderType: 'recharge' })
     expect(w.findAll('[data-testid^="channel-"]').map((r) => r.attributes('data-testid'))).toEqual(['channel-balance', 'channel-weixin'])
     useConfigStore().sj_ali_pay_status = 1
     await flushPromises()
@@ -73,7 +73,7 @@ describe('cashier', () => {
   ] as const)('an Alipay payment of %s ignores taps while its sheet is open, then moves on 1500 ms after success', async (orderType, url) => {
     useConfigStore().sj_ali_pay_status = 1
     vi.mocked(pay.payAlipay).mockReturnValue(ok({ alipayRequest: 'app_id=1&sign=x' }))
-    const w = open({ orderType, orderId: '9', orderNo: 'SQ9', money: '10' })
+    const w = await open({ orderType, orderId: '9', orderNo: 'SQ9', money: '10' })
     await choose(w, 'alipay')
     await confirm(w)
     expect(sheets.map((s) => [s.kind, s.arg])).toEqual([['alipay', 'app_id=1&sign=x']])
@@ -95,7 +95,7 @@ describe('cashier', () => {
 
   it('a tap while the WeChat sheet is open pays nothing more; a failed sheet frees the button', async () => {
     vi.mocked(pay.payWeixin).mockReturnValue(ok({ jsConfig: { appId: 'a', nonceStr: 'n', partnerid: 'p', prepayid: 'wx1', timeStamp: '1', paySign: 's' } }))
-    const w = open({ orderType: 'freightfee', orderId: '3' })
+    const w = await open({ orderType: 'freightfee', orderId: '3' })
     await choose(w, 'weixin')
     await confirm(w)
     expect(sheets[0].arg).toEqual({ appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx1', timestamp: '1', sign: 's' })
@@ -117,7 +117,7 @@ describe('cashier', () => {
   ])('%s opens no sheet and tells the driver to pay again', async (_name, channel, answer) => {
     useConfigStore().sj_ali_pay_status = 1
     answer()
-    const w = open({ orderType: 'freightfee' })
+    const w = await open({ orderType: 'freightfee' })
     await choose(w, channel)
     await confirm(w)
     expect(sheets).toEqual([])
@@ -128,7 +128,7 @@ describe('cashier', () => {
     const failure = { transport: true, message: '网络异常，请稍后重试', errMsg: 'request:fail' }
     vi.mocked(pay.payWeixin).mockRejectedValue(failure)
     vi.mocked(pay.payBalance).mockRejectedValue(failure)
-    const w = open({ orderType: 'recharge' })
+    const w = await open({ orderType: 'recharge' })
     await choose(w, 'weixin')
     await confirm(w)
     expect(toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
@@ -140,11 +140,10 @@ describe('cashier', () => {
 
   it('a page closed before the move leaves nowhere', async () => {
     vi.mocked(pay.payBalance).mockReturnValue(ok(null))
-    const w = open({ orderType: 'recharge' })
+    const w = await open({ orderType: 'recharge' })
     await choose(w, 'balance')
     await confirm(w)
-    w.unmount()
-    wrapper = null
+    await run('unload')
     vi.advanceTimersByTime(2000)
     expect(openPage).not.toHaveBeenCalled()
   })

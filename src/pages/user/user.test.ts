@@ -1,31 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { ref } from 'vue'
 import { installPorts } from '@/platform'
-import { PAGE_KEY, type PageEntry } from '@/runtime'
+import type { PageEntry } from '@/runtime'
 import { globalData } from '@/app/globalData'
 import * as account from '@/api/account'
 import type { ApiResult } from '@/api/types'
 import { useUserStore } from '@/stores/user'
+import { mountPage, type MountedPage } from '@tests/fakes/page'
 import User from './user.vue'
 
 vi.mock('@/api/account', () => ({ fetchUserInfo: vi.fn(), myCertType: vi.fn() }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), openPage: vi.fn(() => Promise.resolve()) }))
 
 let wrapper: VueWrapper | null = null
 let entry: PageEntry
+let run: MountedPage['run']
 let stored: Record<string, unknown>
 
-function open() {
-  entry = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] }, refreshing: ref(false) } as unknown as PageEntry
-  wrapper = mount(User, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body })
-  return wrapper
-}
-const show = () => entry.hooks.show.forEach((fn) => fn())
-const pull = () => {
-  entry.refreshing.value = true
-  entry.hooks.pullDownRefresh.forEach((fn) => fn())
+/** Opens the tab as the runtime does: its load, then its first show. */
+async function open() {
+  const page = await mountPage(User, {}, { pullDown: true })
+  ;({ wrapper, entry, run } = page)
+  return page.wrapper
 }
 
 /** An answer the test hands out when it likes. */
@@ -59,9 +55,8 @@ describe('user tab refresh', () => {
     const first = deferred<account.UserInfo>()
     const second = deferred<account.UserInfo>()
     vi.mocked(account.fetchUserInfo).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const w = open()
-    show()
-    show()
+    const w = await open()
+    await run('show')
     second.resolve(ok({ nickName: '新', spreadCode: 'TS2' }))
     await flushPromises()
     first.resolve(ok({ nickName: '旧', spreadCode: 'TS1' }))
@@ -76,9 +71,9 @@ describe('user tab refresh', () => {
     ['is skipped while logged out', () => (useUserStore().token = null), false],
   ])('the pull-down indicator stops when the account request %s', async (_name, arrange, requested) => {
     arrange()
-    open()
-    pull()
-    await flushPromises()
+    await open()
+    vi.mocked(account.fetchUserInfo).mockClear()
+    await run('pullDownRefresh')
     expect(entry.refreshing.value).toBe(false)
     expect(account.fetchUserInfo).toHaveBeenCalledTimes(requested ? 1 : 0)
     expect(globalData.myCode).toBe('')
@@ -87,12 +82,9 @@ describe('user tab refresh', () => {
   it('the driver-type dot, once set, stays when later answers carry no request', async () => {
     vi.mocked(account.fetchUserInfo).mockResolvedValue(ok({}))
     vi.mocked(account.myCertType).mockResolvedValueOnce(ok({ companyBind: null, divide: { id: 1 }, myBind: null }))
-    const w = open()
-    show()
-    await flushPromises()
+    const w = await open()
     expect(w.find('[data-testid="certtype-dot"]').exists()).toBe(true)
-    show()
-    await flushPromises()
+    await run('show')
     expect(account.myCertType).toHaveBeenCalledTimes(2)
     expect(w.find('[data-testid="certtype-dot"]').exists()).toBe(true)
   })
