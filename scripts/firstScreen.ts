@@ -159,7 +159,7 @@ export function prerenderedShell(options: { routeTable: string; privacySource: s
           `<div class="boot-banner"><img class="boot-banner__img" src="${banner}" alt=""><div class="boot-banner__city">定位中</div><button type="button" tabindex="-1" class="boot-banner__font">字体大小</button></div>` +
           `<div class="boot-panel"><div class="boot-panel__title">接单大厅</div><button type="button" tabindex="-1" class="boot-pill"><span class="boot-pill__dot"></span>休息中</button></div>` +
           `</div></div><nav class="boot-tabbar">${tabItems}</nav>` +
-          // the kit's dialog as it stands once open: no buttons, nothing to focus or press
+          // the kit's dialog as it stands once open: no buttons, nothing to focus, and a tap goes through it
           `<div class="boot-privacy"><div class="boot-privacy__overlay"></div><div class="boot-privacy__dialog">` +
           `<div class="boot-privacy__title">${escapeHtml(privacy.title)}</div><div class="boot-privacy__message">${escapeHtml(privacy.message)}</div>` +
           `<div class="boot-privacy__footer"><div class="boot-privacy__button">${escapeHtml(privacy.cancel)}</div><div class="boot-privacy__button boot-privacy__button--confirm">${escapeHtml(privacy.confirm)}</div></div>` +
@@ -180,7 +180,7 @@ export function prerenderedShell(options: { routeTable: string; privacySource: s
 .boot-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
 .boot-tab__icon{width:24px;height:24px;margin-bottom:3px}
 .boot-tab__text{font-size:10px;line-height:1}
-.boot-privacy{display:none}
+.boot-privacy{display:none;pointer-events:none}
 .${PRIVACY_SHOWN} .boot-privacy{display:block}
 .boot-privacy__overlay{position:fixed;inset:0;z-index:100;background:rgba(0,0,0,.7)}
 .boot-privacy__dialog{position:fixed;top:45%;left:0;right:0;z-index:101;box-sizing:border-box;width:320px;max-width:calc(100vw - 32px);max-height:100%;margin:0 auto;overflow:hidden;transform:translateY(-50%);background:#fff;border-radius:16px;font-size:16px;color:#323233}

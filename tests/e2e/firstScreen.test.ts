@@ -68,6 +68,13 @@ test.describe('first screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page.getByRole('button')).toHaveCount(0)
     expect(await page.locator('.boot [data-testid]').count()).toBe(0)
+    // a tap on its "同意" is no tap on it: a test that clicks "同意" waits for the app's dialog
+    expect(
+      await page.evaluate(() => {
+        const r = document.querySelector('.boot-privacy__button--confirm')!.getBoundingClientRect()
+        return Boolean(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.boot-privacy'))
+      }),
+    ).toBe(false)
     // our own copy's classes: it has no roles or test ids to find it by
     const rect = (sel: string) =>
       page.evaluate((s) => {
