@@ -229,6 +229,13 @@ test.describe('accessibility', () => {
     expect(ring.width).toBeGreaterThanOrEqual(2)
   })
 
+  test('a dialog that takes the focus as it opens draws no ring around itself', async ({ page, openApp }) => {
+    await openApp({ consent: null })
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await expect(dialog).toBeFocused()
+    expect(await dialog.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  })
+
   test('a row drawn as a button is reached and tapped with the keyboard', async ({ page, openApp }) => {
     await openApp({ login: true })
     await openByAddress(page, '/pages/security/security')
