@@ -3,6 +3,17 @@ import type { Page } from '@playwright/test'
 
 type Box = { x: number; y: number; width: number; height: number }
 
+/** Holds the app's scripts back until `release()`, so what the page alone paints can be seen. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 /** Files (not API calls) the page requested, and the errors its console logged. */
 function watchLoad(page: Page) {
   const files: string[] = []
@@ -40,12 +51,7 @@ test.describe('first screen', () => {
   }
 
   test('an address naming another page opens without the hall\'s shell', async ({ page, sim }) => {
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppScripts(page)
     await seedStorage(page, { privacyAgreed: true })
     await page.goto(`${sim.url}/#/pages/user/user`)
     await expect(page.getByText('接单大厅')).toHaveCount(0)
@@ -54,12 +60,7 @@ test.describe('first screen', () => {
   })
 
   test("a first launch: the shell shows the privacy dialog's texts before the app runs, and the app's dialog takes its place where it stood", async ({ page, sim }) => {
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppScripts(page)
     await page.goto(`${sim.url}/`)
 
     const texts = ['用户协议与隐私政策', '欢迎使用Tesmo司机端！在使用前请阅读《用户协议》与《隐私政策》。', '不同意', '同意']
@@ -143,13 +144,8 @@ test.describe('first screen', () => {
   })
 
   test('the shell in the page paints the hall before the app runs, and the app takes its place where it stood', async ({ page, sim }) => {
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
     // the app's scripts wait until the shell is measured
-    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppScripts(page)
     await seedStorage(page, { privacyAgreed: true })
     await page.goto(`${sim.url}/`)
 
